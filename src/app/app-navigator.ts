@@ -1,0 +1,82 @@
+import { Injectable, Type, inject, signal } from '@angular/core';
+import { User } from '../models/user';
+import { PAGES, PageEntry, PageName, isPageName } from './page-registry';
+
+/** The part of a navigation stack the app uses (an `ion-nav`). */
+export interface NavStack {
+  push(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
+  setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
+  pop(): Promise<boolean>;
+  getActive(): Promise<{ component: unknown } | undefined>;
+}
+
+/** What the tab bar tells the rest of the app. */
+export interface TabBarHost {
+  readonly selectedIndex: () => number | undefined;
+  select(index: number): Promise<void>;
+}
+
+/**
+ * Opens screens by name on a stack: loads the page's chunk, asks its entry
+ * guard, then pushes it or makes it a root. Also knows what the main stack and
+ * the tab bar show, for the side menu's highlight.
+ */
+@Injectable({ providedIn: 'root' })
+export class AppNavigator {
+  private readonly userService = inject(User);
+  private readonly names = new Map<unknown, PageName>();
+  private mainNav?: NavStack;
+
+  /** The page on top of the main navigation. */
+  readonly mainTop = signal<PageName | undefined>(undefined);
+  /** The tab bar while it is on screen. */
+  readonly tabBar = signal<TabBarHost | undefined>(undefined);
+
+  attachMain(nav: NavStack): void {
+    this.mainNav = nav;
+  }
+
+  get main(): NavStack {
+    if (!this.mainNav) throw new Error('The main navigation is not ready');
+    return this.mainNav;
+  }
+
+  /** Fails for a name that is not registered. */
+  async component(name: string): Promise<Type<unknown>> {
+    if (!isPageName(name)) throw new Error(`Unknown page: ${name}`);
+    const component = await PAGES[name].load();
+    this.names.set(component, name);
+    return component;
+  }
+
+  nameOf(component: unknown): PageName | undefined {
+    return this.names.get(component);
+  }
+
+  canEnter(name: PageName): boolean {
+    const entry: PageEntry = PAGES[name];
+    return entry.guard !== 'signedIn' || !!this.userService.getCurrent();
+  }
+
+  /** true when the screen entered, false when its guard refused. */
+  async push(nav: NavStack, name: string, params: Record<string, unknown> = {}): Promise<boolean> {
+    const component = await this.component(name);
+    if (!this.canEnter(name as PageName)) return false;
+    await nav.push(component, params);
+    return true;
+  }
+
+  /** Makes the screen the root of the main navigation, replacing all on it. */
+  async setRoot(name: string, params: Record<string, unknown> = {}): Promise<boolean> {
+    const component = await this.component(name);
+    if (!this.canEnter(name as PageName)) return false;
+    await this.main.setRoot(component, params);
+    return true;
+  }
+
+  /** Called whenever the main navigation changed. */
+  async refreshMainTop(): Promise<void> {
+    const active = await this.mainNav?.getActive();
+    this.mainTop.set(active ? this.nameOf(active.component) : undefined);
+  }
+}

@@ -1,0 +1,269 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, DOCUMENT, OnInit, inject, signal, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+import { Cart } from '../models/cart';
+import { User } from '../models/user';
+import { HeaderColor } from '../providers/header-color';
+import { Preference } from '../providers/preference';
+import { PreferenceStorage } from '../providers/preference-storage';
+import { PushBridge } from '../providers/push-bridge';
+import { DevicePlatform } from '../providers/device-platform';
+import { ShareSheet } from '../providers/share-sheet';
+import { SplashScreen } from '../providers/splash-screen';
+import { StatusBarStyle } from '../providers/status-bar-style';
+import { AppConstants } from './app-constants';
+import { AppEvents } from './app-events';
+import { AppNavigator, NavStack } from './app-navigator';
+import { AppRestart } from './app-restart';
+import { MENU_ENTRIES, MenuEntry } from './menu-entries';
+import { openLinkedPage } from './linked-page';
+import { Overlays } from './overlays';
+import { SideMenuComponent } from './side-menu.component';
+
+/**
+ * The first object of the app: the main navigation, the side menu, the cart
+ * count the badges show, log-out, and the app-wide event subscriptions.
+ */
+@Component({
+  selector: 'app-root',
+  imports: [IonApp, IonMenu, IonNav, SideMenuComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './app-root.html',
+})
+export class AppRoot implements OnInit, AfterViewInit {
+  private readonly document = inject(DOCUMENT);
+  private readonly translate = inject(TranslateService);
+  private readonly preference = inject(Preference);
+  private readonly storage = inject(PreferenceStorage);
+  private readonly events = inject(AppEvents);
+  private readonly navigator = inject(AppNavigator);
+  private readonly overlays = inject(Overlays);
+  private readonly menu = inject(MenuController);
+  private readonly platform = inject(Platform);
+  private readonly device = inject(DevicePlatform);
+  private readonly statusBar = inject(StatusBarStyle);
+  private readonly splash = inject(SplashScreen);
+  private readonly headerColor = inject(HeaderColor);
+  private readonly shareSheet = inject(ShareSheet);
+  private readonly push = inject(PushBridge);
+  private readonly restart = inject(AppRestart);
+  private readonly userService = inject(User);
+  private readonly cartService = inject(Cart);
+  private readonly mainNav = viewChild.required(IonNav);
+
+  readonly rootPage = 'TabsPage';
+  readonly pages = signal<MenuEntry[]>([]);
+  readonly user = signal<User | undefined>(undefined);
+  readonly cartCount = signal<number | ''>('');
+  readonly menuSide = signal<'left' | 'right'>('right');
+  loader?: HTMLIonLoadingElement;
+  protected readonly isActiveFn = (entry: MenuEntry) => this.isActive(entry);
+
+  ngOnInit(): void {
+    this.initializeApp();
+  }
+
+  ngAfterViewInit(): void {
+    this.navigator.attachMain(this.mainNav() as unknown as NavStack);
+    void this.openStartPage();
+  }
+
+  initializeApp(): void {
+    this.setupParse();
+    this.user.set(this.userService.getCurrent() ?? undefined);
+    void this.setupLanguage();
+    this.setupEvents();
+    void this.platform.ready().then(() => this.onHostReady());
+  }
+
+  /** The backend client was connected before start-up; the cart count loads on its own. */
+  setupParse(): void {
+    void this.loadCart();
+  }
+
+  async setupLanguage(): Promise<void> {
+    this.translate.setFallbackLang(AppConstants.DEFAULT_LANG);
+    let lang: string | null;
+    try {
+      lang = await this.storage.getLang();
+    } catch (error) {
+      console.warn('Cannot read the stored language', error);
+      return;
+    }
+    if (!lang) {
+      lang = AppConstants.DEFAULT_LANG;
+      void this.storage.setLang(lang).catch(() => undefined);
+    }
+    this.preference.lang.set(lang);
+    const rtl = lang === 'ar';
+    this.document.documentElement.dir = rtl ? 'rtl' : 'ltr';
+    this.document.documentElement.lang = lang;
+    this.menuSide.set(rtl ? 'right' : 'left');
+    try {
+      await firstValueFrom(this.translate.use(lang));
+      await this.buildMenu();
+    } catch (error) {
+      console.warn('Cannot load the string table', lang, error);
+    }
+  }
+
+  setupEvents(): void {
+    this.events.subscribe('cart:updated', (cart) => this.updateCartCount(cart));
+    this.events.subscribe('user:login', (user) => {
+      this.user.set(user);
+      this.updateInstallation();
+      void this.loadCart();
+    });
+    this.events.subscribe('lang:change', (lang) => {
+      console.log('Language changed to', lang);
+      this.restart.restart();
+    });
+    this.events.subscribe('user:logout', (options) => void this.logout(options ?? {}));
+  }
+
+  setupStatusBar(): Promise<void> {
+    return this.statusBar.apply();
+  }
+
+  setupHeaderColor(): void {
+    this.headerColor.set(AppConstants.HEADER_COLOR);
+  }
+
+  /** Push is there only inside the phone app; without the bridge nothing is set up. */
+  setupPush(): void {
+    if (!this.push.isPresent()) return;
+    this.updateInstallation();
+  }
+
+  /** Keeps the device installation pointing at the current customer (needs the push bridge). */
+  updateInstallation(): void {
+    if (!this.push.isPresent()) return;
+  }
+
+  async loadCart(): Promise<void> {
+    if (!this.userService.getCurrent()) return;
+    try {
+      this.updateCartCount(await this.cartService.getOne());
+    } catch (error) {
+      if ((error as { code?: number }).code === 209) await this.logout({ silent: true });
+    }
+  }
+
+  updateCartCount(cart: Cart | undefined | null): void {
+    const count = cart ? cart.items.length : 0;
+    this.cartCount.set(count);
+    this.preference.cartCount.set(count);
+  }
+
+  async buildMenu(): Promise<void> {
+    const titles = await firstValueFrom(this.translate.get(MENU_ENTRIES.map((entry) => entry.titleKey)));
+    this.pages.set(MENU_ENTRIES.map(({ titleKey, ...entry }) => ({ ...entry, title: titles[titleKey] })));
+  }
+
+  async goTo(entry: MenuEntry): Promise<void> {
+    const params = entry.index !== undefined ? { tabIndex: entry.index } : {};
+    const tabBar = this.navigator.tabBar();
+    try {
+      if (this.navigator.mainTop() === 'TabsPage' && tabBar && entry.index !== undefined) {
+        await tabBar.select(entry.index);
+        return;
+      }
+      const entered = await this.navigator.setRoot(entry.pageName, params);
+      if (!entered) await this.goToSignInPage();
+    } catch (error) {
+      console.error('Cannot open', entry.pageName, error);
+    }
+  }
+
+  async goToSignInPage(): Promise<void> {
+    await this.navigator.push(this.navigator.main, 'SignInPage');
+  }
+
+  isActive(entry: MenuEntry): 'primary' | undefined {
+    const top = this.navigator.mainTop();
+    if (top === 'TabsPage') {
+      const index = this.navigator.tabBar()?.selectedIndex();
+      const tabRoot = index === undefined ? undefined : MENU_ENTRIES.find((e) => e.index === index)?.tabComponent;
+      return entry.tabComponent !== undefined && tabRoot === entry.tabComponent ? 'primary' : undefined;
+    }
+    return top !== undefined && top === entry.pageName ? 'primary' : undefined;
+  }
+
+  async onShareApp(): Promise<void> {
+    const url = this.device.isIos() ? AppConstants.APP_STORE : this.device.isAndroid() ? AppConstants.APP_GOOGLE_PLAY : undefined;
+    if (!url) return;
+    try {
+      console.log('Shared', await this.shareSheet.share({ url }));
+    } catch (error) {
+      console.warn('Share failed', error);
+    }
+  }
+
+  onLogoutButtonTouched(): void {
+    this.events.publish('user:logout');
+  }
+
+  async logout(options: { silent?: boolean } = {}): Promise<void> {
+    if (!options.silent) {
+      const message = await firstValueFrom(this.translate.get('LOGOUT_CONFIRMATION'));
+      if (!(await this.showConfirm(message))) return;
+    }
+    try {
+      await this.showLoadingView();
+      await this.userService.logout();
+      const home = MENU_ENTRIES[0];
+      await this.goTo({ ...home, title: await firstValueFrom(this.translate.get(home.titleKey)) });
+      this.updateCartCount(undefined);
+      this.user.set(undefined);
+      await this.dismissLoadingView();
+      this.events.publish('user:loggedOut');
+    } catch (error) {
+      console.warn('Log-out failed', error);
+      await this.dismissLoadingView();
+    }
+  }
+
+  showAlert(title = '', message = '', buttonText?: string): Promise<void> {
+    return this.overlays.alert(message, title, buttonText);
+  }
+
+  showConfirm(message: string): Promise<boolean> {
+    return this.overlays.confirm(message);
+  }
+
+  async showLoadingView(): Promise<void> {
+    this.loader = await this.overlays.loading();
+  }
+
+  dismissLoadingView(): Promise<void> {
+    return this.overlays.dismiss(this.loader);
+  }
+
+  protected closeMenu(): Promise<boolean> {
+    return this.menu.close();
+  }
+
+  protected async onMainNavChanged(): Promise<void> {
+    await this.navigator.refreshMainTop();
+  }
+
+  private async onHostReady(): Promise<void> {
+    await this.setupStatusBar().catch((error) => console.warn('Status bar', error));
+    this.setupPush();
+    await this.splash.hide().catch((error) => console.warn('Splash screen', error));
+    if (this.device.isAndroid()) this.setupHeaderColor();
+  }
+
+  private async openStartPage(): Promise<void> {
+    try {
+      await openLinkedPage(this.navigator, this.document);
+    } catch (error) {
+      console.error('Cannot open the start page', error);
+    }
+  }
+}

@@ -1,0 +1,20 @@
+import Parse from 'parse';
+import { parseStorage } from '../providers/parse-storage';
+import { registerRecordClasses } from '../models/register-record-classes';
+import { AppConstants } from './app-constants';
+
+/**
+ * Points the backend client at the shop's server (application id only, no other
+ * key), binds every record class, and restores the customer kept on the device.
+ * Nothing is sent to the backend here.
+ */
+export async function connectBackend(): Promise<void> {
+  Parse.CoreManager.setStorageController(parseStorage);
+  Parse.serverURL = AppConstants.SERVER_URL;
+  // The application id alone: the shop's backend takes no client or JavaScript key.
+  Parse.initialize(AppConstants.APP_ID, undefined as unknown as string);
+  registerRecordClasses();
+  // The storage is asynchronous: load the stored customer once, so that the
+  // synchronous current-customer lookups of the screens work from the start.
+  await Parse.User.currentAsync();
+}

@@ -1,0 +1,25 @@
+import { AppNavigator } from './app-navigator';
+import { PAGES, pageForSegment } from './page-registry';
+import { TABS, HOME_TAB } from '../pages/tabs/tab-definitions';
+
+/** The first path segment after the app's base address, e.g. "item-list". */
+export function linkedSegment(document: Document): string {
+  const base = new URL(document.baseURI).pathname;
+  const path = document.location.pathname;
+  const rest = path.startsWith(base) ? path.slice(base.length) : path.replace(/^\//, '');
+  return decodeURIComponent(rest.split('/')[0] ?? '');
+}
+
+/**
+ * Opens the tab bar, then the screen the address names: a tab's root selects
+ * that tab; any other registered screen is pushed above the tab bar, if its
+ * entry guard lets it in.
+ */
+export async function openLinkedPage(navigator: AppNavigator, document: Document): Promise<void> {
+  const name = pageForSegment(linkedSegment(document));
+  const tabIndex = TABS.findIndex((tab) => tab.root === name);
+  await navigator.setRoot('TabsPage', { tabIndex: tabIndex >= 0 ? tabIndex : HOME_TAB });
+  if (!name || name === 'TabsPage' || tabIndex >= 0) return;
+  const entered = await navigator.push(navigator.main, name);
+  if (!entered) console.warn(`${PAGES[name].segment}: needs a signed-in customer`);
+}

@@ -1,0 +1,46 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { User } from '../models/user';
+import type { MenuEntry } from './menu-entries';
+
+/** What the side menu shows; every touch goes back to the root controller. */
+@Component({
+  selector: 'side-menu',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonAvatar, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './side-menu.component.html',
+  styleUrl: './side-menu.component.scss',
+})
+export class SideMenuComponent {
+  readonly user = input<User | undefined>();
+  readonly pages = input<MenuEntry[]>([]);
+  readonly isActive = input.required<(entry: MenuEntry) => 'primary' | undefined>();
+
+  readonly closeTouched = output<void>();
+  readonly entryTouched = output<MenuEntry>();
+  readonly shareTouched = output<void>();
+  readonly logoutTouched = output<void>();
+  readonly loginTouched = output<void>();
+
+  protected readonly photo = computed(() => this.user()?.photo?.url() ?? './assets/imgs/avatar.png');
+  /** An anonymous customer without a name is shown as "Anonymous". */
+  protected readonly anonymousWithoutName = computed(() => {
+    const user = this.user();
+    return !!user && user.isAnonymous() && !user.name;
+  });
+
+  protected onPhotoError(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith('/assets/imgs/avatar.png')) img.src = './assets/imgs/avatar.png';
+  }
+}

@@ -1,0 +1,41 @@
+import Parse from 'parse';
+import type { Brand } from './brand';
+import type { Category } from './category';
+import type { Item } from './item';
+
+export interface SlideImageAttributes {
+  image?: Parse.File;
+  item?: Item;
+  brand?: Brand;
+  category?: Category;
+  url?: string;
+  isSecondary?: boolean;
+  isOffer?: boolean;
+  sort?: number;
+  isActive?: boolean;
+}
+
+/**
+ * A home-screen slide. A touch opens, in this order of choice, its item, brand,
+ * category or `url`. Slides arrive only inside the home screen's data.
+ */
+export class SlideImage extends Parse.Object<SlideImageAttributes> {
+  constructor(attributes?: Partial<SlideImageAttributes>) {
+    super('SlideImage', attributes as SlideImageAttributes);
+  }
+
+  get image(): Parse.File | undefined { return this.get('image'); }
+  get item(): Item | undefined { return this.get('item'); }
+  get brand(): Brand | undefined { return this.get('brand'); }
+  get category(): Category | undefined { return this.get('category'); }
+  get url(): string | undefined { return this.get('url'); }
+  get isSecondary(): boolean | undefined { return this.get('isSecondary'); }
+  get isOffer(): boolean | undefined { return this.get('isOffer'); }
+  get sort(): number | undefined { return this.get('sort'); }
+  get isActive(): boolean | undefined { return this.get('isActive'); }
+
+  /** A slide shows as its picture: its text form is the image's URL. */
+  override toString(): string {
+    return this.image?.url() ?? '';
+  }
+}
