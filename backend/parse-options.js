@@ -1,0 +1,74 @@
+// Parse Server's options for the shop, every one that matters set explicitly.
+// Options whose default is announced to change are pinned here, which also
+// keeps Parse Server from printing deprecation warnings at each start.
+import path from 'node:path';
+import { FileSystemAdapter } from 'parse-server';
+import { schema } from './schema.ts';
+export const PICTURE_EXTENSIONS = ['jpg', 'jpeg', 'png', 'webp', 'gif', 'avif'];
+export function parseServerOptions(input) {
+    const { config } = input;
+    return {
+        appId: config.appId,
+        appName: 'Velmora',
+        masterKey: config.masterKey,
+        masterKeyIps: ['127.0.0.1', '::1'],
+        readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
+        // No client key: the app sends only the application id.
+        databaseURI: input.databaseURI,
+        serverURL: input.serverURL,
+        publicServerURL: input.publicServerURL,
+        mountPath: '/parse',
+        cloud: input.cloud ? loadCloudCode : undefined,
+        schema,
+        enableAnonymousUsers: true,
+        allowClientClassCreation: false,
+        enforcePrivateUsers: true,
+        defaultLimit: 100,
+        maxLimit: 1000,
+        filesAdapter: filesAdapter(config.filesDir),
+        maxUploadSize: '10mb',
+        fileUpload: {
+            // Only the shop, with the master key, stores pictures.
+            enableForPublic: false,
+            enableForAnonymousUser: false,
+            enableForAuthenticatedUser: false,
+            fileExtensions: PICTURE_EXTENSIONS,
+            // A record may point only at files served by this backend.
+            allowedFileUrlDomains: [...new Set([new URL(input.publicServerURL).hostname, 'localhost', '127.0.0.1'])],
+        },
+        // Above "info" Parse Server logs whole requests, headers (master key) included.
+        logLevel: config.logLevel,
+        logsFolder: config.logsDir,
+        maxLogFiles: '14d',
+        pages: { encodePageParamHeaders: true },
+        // The owner sees all of its own user record (e-mail, phone) while others
+        // see none of the protected fields; triggers see whole records.
+        protectedFieldsOwnerExempt: true,
+        protectedFieldsTriggerExempt: true,
+        protectedFieldsSaveResponseExempt: true,
+        installation: { duplicateDeviceTokenActionEnforceAuth: true },
+        enableProductPurchaseLegacyApi: false,
+        allowAggregationForReadOnlyMasterKey: false,
+        requestComplexity: {
+            includeDepth: 10,
+            includeCount: 100,
+            subqueryDepth: 10,
+            queryDepth: 10,
+            graphQLDepth: 20,
+            graphQLFields: 200,
+            batchRequestLimit: 100,
+        },
+    };
+}
+// Parse Server calls this once it has set up the global Parse.
+async function loadCloudCode() {
+    (await import('./cloud/main.ts')).registerCloud();
+}
+/**
+ * Parse's file-system adapter keeps files under "files/" in the working
+ * directory; a relative sub-directory points it at DATA_DIR instead.
+ */
+function filesAdapter(filesDir) {
+    const filesSubDirectory = path.relative(path.resolve('files'), filesDir);
+    return new FileSystemAdapter({ filesSubDirectory });
+}

@@ -1,0 +1,1 @@
+// Shape of the demo items. Prices are whole dinar, multiples of 250.

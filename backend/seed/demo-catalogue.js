@@ -1,0 +1,55 @@
+// The demo shop: catalogue, slides, coupons, zones, the shop's details and a
+// demo customer. Idempotent: records already present are left untouched, so
+// a second run changes nothing and a bigger `items` only adds items.
+import { seedDemoCustomer } from './demo-customer.ts';
+import { DEFAULT_ITEM_COUNT } from './item-plan.ts';
+import { PictureStore } from './picture-store.ts';
+import { createLimiter } from './run-limited.ts';
+import { seedGroups } from './seed-groups.ts';
+import { seedCoupons, seedSlides, seedZones } from './seed-home-extras.ts';
+import { seedItems } from './seed-items.ts';
+import { seedAppConfig, seedStore } from './seed-shop-details.ts';
+import { connect } from './seed-target.ts';
+export { DEFAULT_ITEM_COUNT } from './item-plan.ts';
+export async function seedDemoCatalogue(target, options = {}) {
+    const count = options.items ?? DEFAULT_ITEM_COUNT;
+    if (!Number.isInteger(count) || count < 0)
+        throw new Error(`items must be a whole number, not ${count}`);
+    connect(target);
+    const now = new Date();
+    const pictures = new PictureStore(createLimiter(16));
+    const groups = await seedGroups(pictures);
+    const [items, coupons, zones, stores, appConfig, customers] = await Promise.all([
+        seedItems(pictures, groups, count, now),
+        seedCoupons(groups),
+        seedZones(),
+        seedStore(pictures),
+        seedAppConfig(),
+        seedDemoCustomer(),
+    ]);
+    const slides = await seedSlides(pictures, groups, items);
+    return {
+        items: { total: items.total, created: items.created },
+        categories: counted(groups.categories),
+        brands: counted(groups.brands),
+        subCategories: counted(groups.subCategories),
+        slides, coupons, zones, stores, appConfig, customers,
+    };
+}
+/** "160 items (160 new), 9 categories, ..." */
+export function describeSummary(summary) {
+    const labels = {
+        items: 'items', categories: 'categories', brands: 'brands', subCategories: 'sub-categories',
+        slides: 'slides', coupons: 'coupons', zones: 'zones', stores: 'stores',
+        appConfig: 'config', customers: 'demo customer',
+    };
+    return Object.keys(labels)
+        .map((key) => {
+        const { total, created } = summary[key];
+        return `${total} ${labels[key]}${created ? ` (${created} new)` : ''}`;
+    })
+        .join(', ');
+}
+function counted({ total, created }) {
+    return { total, created };
+}

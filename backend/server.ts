@@ -1,0 +1,97 @@
+// The shop's backend: one express app with Parse Server at /parse and Parse
+// Dashboard at /dashboard. It listens before Parse Server is made, so that
+// with port 0 Parse Server already knows its real address.
+import http from 'node:http';
+import express from 'express';
+import { ParseServer } from 'parse-server';
+import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
+import type { BackendConfig } from './config.ts';
+import { createDashboard } from './dashboard.ts';
+import { listen } from './listen.ts';
+import { parseServerOptions } from './parse-options.ts';
+
+export interface BackendOptions {
+  databaseURI: string;
+  /** Load the cloud code (default true). */
+  cloud?: boolean;
+}
+
+export interface Backend {
+  /** Parse Server's public address, e.g. http://localhost:1337/parse. */
+  readonly serverURL: string;
+  /** Parse Dashboard's address, when the dashboard is on. */
+  readonly dashboardURL: string | undefined;
+  readonly port: number;
+  close(): Promise<void>;
+}
+
+// Requests still running after this are cut off at shutdown.
+const SHUTDOWN_GRACE_MS = 2000;
+
+export async function startBackend(config: BackendConfig, options: BackendOptions): Promise<Backend> {
+  const app = express();
+  app.disable('x-powered-by');
+  const httpServer = http.createServer(app);
+  const port = await listen(httpServer, config.port, config.host, { setting: 'PORT', what: 'Parse Server' });
+  const origin = `http://localhost:${port}`;
+  const serverURL = config.publicServerURL ?? `${origin}/parse`;
+
+  let parseServer: ReturnType<typeof ParseServer>;
+  try {
+    parseServer = ParseServer(
+      // The published typings lag behind Parse Server 9's options.
+      parseServerOptions({
+        config,
+        databaseURI: options.databaseURI,
+        serverURL: `http://${loopbackAddress(config.host)}:${port}/parse`,
+        publicServerURL: serverURL,
+        cloud: options.cloud ?? true,
+      }) as unknown as ParseServerOptions,
+    );
+    await parseServer.start();
+    app.use('/parse', parseServer.app);
+    if (config.dashboardPassword !== undefined) {
+      const credentials = { user: config.dashboardUser, password: config.dashboardPassword };
+      app.use('/dashboard', await createDashboard(config, serverURL, credentials));
+    }
+  } catch (error) {
+    await closeServer(httpServer);
+    throw error;
+  }
+
+  // handleShutdown closes the HTTP server it was started with; this one was
+  // started here, so it is handed over.
+  parseServer.server = httpServer;
+  let closing: Promise<void> | undefined;
+  return {
+    serverURL,
+    dashboardURL: config.dashboardPassword !== undefined ? `${origin}/dashboard` : undefined,
+    port,
+    close: () => (closing ??= shutDown(parseServer, httpServer)),
+  };
+}
+
+async function shutDown(parseServer: ReturnType<typeof ParseServer>, httpServer: http.Server): Promise<void> {
+  const shutdown = parseServer.handleShutdown();
+  httpServer.closeIdleConnections();
+  const cutOff = setTimeout(() => httpServer.closeAllConnections(), SHUTDOWN_GRACE_MS);
+  try {
+    await shutdown;
+  } finally {
+    clearTimeout(cutOff);
+  }
+}
+
+function closeServer(server: http.Server): Promise<void> {
+  return new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+}
+
+/** Where Parse Server reaches itself: the listening address, or loopback for "all". */
+function loopbackAddress(host: string): string {
+  if (host === '0.0.0.0' || host === '') return '127.0.0.1';
+  if (host === '::') return '[::1]';
+  return host.includes(':') ? `[${host}]` : host;
+}

@@ -1,0 +1,43 @@
+// The backend's settings: environment variables, their development defaults
+// and what they mean. config.ts reads them; the README's table is made from
+// SETTINGS (settingsTableMarkdown), so the two cannot drift apart.
+export const DEFAULTS = {
+    host: '127.0.0.1',
+    port: 1337,
+    appPort: 8100,
+    pgPort: 5433,
+    dataDir: '.data',
+    appId: 'VelmoraApp',
+    dashboardUser: 'admin',
+    minOrderAmount: 5000,
+    mailFrom: 'Velmora <no-reply@localhost>',
+    demoUsername: 'demo',
+    demoPassword: 'demo1234',
+    logLevel: 'warn',
+};
+export const SETTINGS = [
+    { name: 'PORT', default: String(DEFAULTS.port), meaning: 'Port of Parse Server (/parse) and Parse Dashboard (/dashboard); 0 takes a free port.' },
+    { name: 'APP_PORT', default: String(DEFAULTS.appPort), meaning: 'Port on which `npm start` serves the built app.' },
+    { name: 'HOST', default: DEFAULTS.host, meaning: 'Address the servers listen on.' },
+    { name: 'DATA_DIR', default: DEFAULTS.dataDir, meaning: 'Directory of the embedded database, generated secrets, uploaded files, logs and the mail outbox; kept between runs.' },
+    { name: 'DATABASE_URI', default: '(embedded PostgreSQL)', meaning: 'Any PostgreSQL or MongoDB URI; replaces the embedded PostgreSQL.' },
+    { name: 'PG_PORT', default: String(DEFAULTS.pgPort), meaning: 'Port of the embedded PostgreSQL (loopback only).' },
+    { name: 'APP_ID', default: DEFAULTS.appId, meaning: 'Parse application id, 10 letters and digits; the app sends it with every request.' },
+    { name: 'MASTER_KEY', default: '(generated into DATA_DIR/secrets.json)', meaning: 'Parse master key; accepted from loopback addresses only, never sent to the app.' },
+    { name: 'PUBLIC_SERVER_URL', default: 'http://localhost:PORT/parse', meaning: 'Address of Parse Server as the app and the dashboard reach it.' },
+    { name: 'DASHBOARD_USER', default: DEFAULTS.dashboardUser, meaning: 'Parse Dashboard user name.' },
+    { name: 'DASHBOARD_PASSWORD', default: '(generated into DATA_DIR/secrets.json)', meaning: 'Parse Dashboard password; set it empty to turn the dashboard off.' },
+    { name: 'MIN_ORDER_AMOUNT', default: String(DEFAULTS.minOrderAmount), meaning: 'Smallest order total in dinar that the backend accepts.' },
+    { name: 'SMTP_URL', default: '(none: mails go to DATA_DIR/outbox)', meaning: 'SMTP server for password-reset mail, e.g. smtps://user:pass@mail.example.com.' },
+    { name: 'MAIL_FROM', default: DEFAULTS.mailFrom, meaning: 'Sender of the backend\'s mail.' },
+    { name: 'DEMO_PASSWORD', default: DEFAULTS.demoPassword, meaning: `Password of the demo customer "${DEFAULTS.demoUsername}" that the demo catalogue creates.` },
+    { name: 'APP_STORE_URL', default: '(the app\'s built-in address)', meaning: 'App Store page of the app, handed to the app in settings.js.' },
+    { name: 'GOOGLE_PLAY_URL', default: '(the app\'s built-in address)', meaning: 'Google Play page of the app, handed to the app in settings.js.' },
+    { name: 'LOG_LEVEL', default: DEFAULTS.logLevel, meaning: 'Parse Server log level: error, warn or info (more verbose levels would log request headers).' },
+];
+/** The settings as a Markdown table, for the README. */
+export function settingsTableMarkdown() {
+    const escape = (text) => text.replaceAll('|', '\\|');
+    const rows = SETTINGS.map((s) => `| \`${s.name}\` | ${escape(s.default)} | ${escape(s.meaning)} |`);
+    return ['| Setting | Default | Meaning |', '|---|---|---|', ...rows].join('\n');
+}
