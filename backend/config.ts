@@ -6,6 +6,7 @@ import { fileURLToPath } from 'node:url';
 import { inspect } from 'node:util';
 import { DEFAULTS } from './settings.ts';
 import { loadSecrets, secretsFilePath, type Secrets } from './secrets.ts';
+import { demoPassword } from './seed/demo-customer.ts';
 import { badSetting } from './startup-errors.ts';
 
 export type LogLevel = 'error' | 'warn' | 'info';
@@ -50,6 +51,8 @@ export interface BackendConfig extends Settings {
   dashboardPassword: string | undefined;
   dashboardCookieSecret: string;
   postgresPassword: string;
+  /** Where a developer finds the dashboard password (not the password itself). */
+  dashboardPasswordSource: string;
 }
 
 export interface ConfigOptions {
@@ -75,7 +78,7 @@ export function readSettings(env: Env = process.env, options: ConfigOptions = {}
     smtpURL: nonEmpty(env['SMTP_URL']),
     mailFrom: nonEmpty(env['MAIL_FROM']) ?? DEFAULTS.mailFrom,
     demoUsername: DEFAULTS.demoUsername,
-    demoPassword: nonEmpty(env['DEMO_PASSWORD']) ?? DEFAULTS.demoPassword,
+    demoPassword: demoPassword(env),
     appStoreURL: urlSetting(env, 'APP_STORE_URL'),
     googlePlayURL: urlSetting(env, 'GOOGLE_PLAY_URL'),
     logLevel: logLevelSetting(env),
@@ -101,6 +104,7 @@ export function loadConfig(env: Env = process.env, options: ConfigOptions = {}):
     ...settings,
     ...secrets,
     dashboardPassword: secrets.dashboardPassword === '' ? undefined : secrets.dashboardPassword,
+    dashboardPasswordSource: given.dashboardPassword !== undefined ? 'the DASHBOARD_PASSWORD setting' : `"dashboardPassword" in ${settings.secretsFile}`,
   };
   return hideSecretsWhenPrinted(config);
 }

@@ -19,6 +19,8 @@ export interface BackendOptions {
 export interface Backend {
   /** Parse Server's public address, e.g. http://localhost:1337/parse. */
   readonly serverURL: string;
+  /** Its loopback address, from which the master key is accepted. */
+  readonly localServerURL: string;
   /** Parse Dashboard's address, when the dashboard is on. */
   readonly dashboardURL: string | undefined;
   readonly port: number;
@@ -35,6 +37,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
   const port = await listen(httpServer, config.port, config.host, { setting: 'PORT', what: 'Parse Server' });
   const origin = `http://localhost:${port}`;
   const serverURL = config.publicServerURL ?? `${origin}/parse`;
+  const localServerURL = `http://${loopbackAddress(config.host)}:${port}/parse`;
 
   let parseServer: ReturnType<typeof ParseServer>;
   try {
@@ -43,7 +46,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       parseServerOptions({
         config,
         databaseURI: options.databaseURI,
-        serverURL: `http://${loopbackAddress(config.host)}:${port}/parse`,
+        serverURL: localServerURL,
         publicServerURL: serverURL,
         cloud: options.cloud ?? true,
       }) as unknown as ParseServerOptions,
@@ -65,6 +68,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
   let closing: Promise<void> | undefined;
   return {
     serverURL,
+    localServerURL,
     dashboardURL: config.dashboardPassword !== undefined ? `${origin}/dashboard` : undefined,
     port,
     close: () => (closing ??= shutDown(parseServer, httpServer)),

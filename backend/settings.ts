@@ -1,6 +1,7 @@
 // The backend's settings: environment variables, their development defaults
 // and what they mean. config.ts reads them; the README's table is made from
 // SETTINGS (settingsTableMarkdown), so the two cannot drift apart.
+import { DEMO_PASSWORD_DEFAULT, DEMO_USERNAME } from './seed/demo-customer.ts';
 
 export const DEFAULTS = {
   host: '127.0.0.1',
@@ -12,8 +13,9 @@ export const DEFAULTS = {
   dashboardUser: 'admin',
   minOrderAmount: 5000,
   mailFrom: 'Velmora <no-reply@localhost>',
-  demoUsername: 'demo',
-  demoPassword: 'demo1234',
+  // The demo customer is the seed's; its password setting is read there too.
+  demoUsername: DEMO_USERNAME,
+  demoPassword: DEMO_PASSWORD_DEFAULT,
   logLevel: 'warn',
 } as const;
 
