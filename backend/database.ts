@@ -61,7 +61,8 @@ export async function startEmbeddedDatabase(options: EmbeddedDatabaseOptions): P
   });
 
   try {
-    if (!isCluster(options.directory)) await initialise(postgres, options.directory, log);
+    if (isCluster(options.directory)) assertNotRunning(options.directory);
+    else await initialise(postgres, options.directory, log);
     await start(postgres, options, log);
   } catch (error) {
     log.close();
@@ -120,12 +121,30 @@ async function start(postgres: EmbeddedPostgres, options: EmbeddedDatabaseOption
 }
 
 /**
+ * A PostgreSQL left running on the directory (by a run that crashed or still
+ * runs) would also make the port look taken; naming its pid is clearer.
+ */
+function assertNotRunning(directory: string): void {
+  const pid = lockPid(directory);
+  if (pid !== undefined && isPostgresOn(pid, directory)) throw lockedError(directory, pid);
+}
+
+function lockPid(directory: string): number | undefined {
+  try {
+    const pid = Number(fs.readFileSync(path.join(directory, 'postmaster.pid'), 'utf8').split('\n')[0]);
+    return Number.isInteger(pid) && pid > 0 ? pid : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/**
  * PostgreSQL itself ignores a lock left by a process that is gone; it stops
  * only when the process named in postmaster.pid still exists.
  */
 function lockedError(directory: string, pid: number): StartupError {
   const lockFile = path.join(directory, 'postmaster.pid');
-  if (isPostgresProcess(pid)) {
+  if (isPostgresOn(pid, directory)) {
     return new StartupError(
       'database-locked',
       `PostgreSQL (pid ${pid}) is still running on ${directory}: is Velmora already running? If not, a crashed run left it behind: stop it with "kill ${pid}".`,
@@ -137,9 +156,11 @@ function lockedError(directory: string, pid: number): StartupError {
   );
 }
 
-function isPostgresProcess(pid: number): boolean {
+/** True when `pid` is a PostgreSQL server started on `directory`. */
+function isPostgresOn(pid: number, directory: string): boolean {
   try {
-    return fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0')[0]?.endsWith('postgres') ?? false;
+    const args = fs.readFileSync(`/proc/${pid}/cmdline`, 'utf8').split('\0');
+    return (args[0]?.endsWith('postgres') ?? false) && args.includes(directory);
   } catch {
     return false;
   }

@@ -51,6 +51,9 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     },
     // Above "info" Parse Server logs whole requests, headers (master key) included.
     logLevel: config.logLevel,
+    // A cloud function or trigger that refuses (out of stock, no such coupon)
+    // is routine for a shop, not a server fault.
+    logLevels: { cloudFunctionError: 'warn', triggerBeforeError: 'warn' },
     logsFolder: config.logsDir,
     maxLogFiles: '14d',
     pages: { encodePageParamHeaders: true },

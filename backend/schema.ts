@@ -67,8 +67,9 @@ const masterKeyOnly = permissions({});
 const definitions: ClassDefinition[] = [
   {
     // Parse's own rules for accounts (sign-up open, ACL limits each record to
-    // its owner). Other customers never see contact data or the block flag;
-    // Parse exempts the owner from protectedFields on its own record.
+    // its owner). Other customers never see, nor query by, contact data or
+    // the block flag; the owner reads all of its own record (Parse's
+    // protectedFieldsOwnerExempt, set explicitly in parse-options.ts).
     // `isBlocked` is the shop's decision: the cloud code's beforeSave on
     // _User must refuse a change to it made without the master key.
     className: '_User',
@@ -90,7 +91,9 @@ const definitions: ClassDefinition[] = [
     // `likes` is an array of _User pointers rather than a relation: the
     // favourites query "likes equal to the customer" becomes one containment
     // test on the Item table (no join table), and likeItem switches a like
-    // with one atomic addUnique/remove on the item.
+    // with one atomic addUnique/remove on the item. The price: whoever reads
+    // an item sees the ids of the customers who like it (hiding the field
+    // would forbid the query too).
     className: 'Item',
     fields: {
       name: text, status: text, price: number, salePrice: number,

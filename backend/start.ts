@@ -4,26 +4,30 @@ import { appBuildNeed, buildApp, type Build } from './app-build.ts';
 import { serveApp, type AppServer } from './app-server.ts';
 import { loadConfig, REPO_ROOT, type BackendConfig } from './config.ts';
 import { ensurePortFree } from './listen.ts';
-import { seedDemoCatalogue } from './seed/demo-catalogue.ts';
-import { startBackend } from './server.ts';
 import { StartupError } from './startup-errors.ts';
 import { startupSummary } from './startup-summary.ts';
 
-type Closer = () => Promise<void> | void;
+interface Running {
+  build?: Build;
+  app?: AppServer;
+  backend?: { close(): Promise<void> };
+  database?: { stop(): Promise<void> };
+}
 
-const closers: Closer[] = [];
+const running: Running = {};
 let stopping = false;
 
 async function main(): Promise<void> {
   const config = loadConfig();
   await ensurePortFree(config.port, config.host, { setting: 'PORT', what: 'Parse Server' });
   await ensurePortFree(config.appPort, config.host, { setting: 'APP_PORT', what: 'the app' });
-  if (!config.databaseURI) await ensurePortFree(config.pgPort, '127.0.0.1', { setting: 'PG_PORT', what: 'embedded PostgreSQL' });
 
+  // Loaded after the port checks, so that a second start says at once that
+  // the first one runs.
+  const [{ startBackend }, { seedDemoCatalogue }] = await Promise.all([import('./server.ts'), import('./seed/demo-catalogue.ts')]);
   const databaseURI = config.databaseURI ?? (await startDatabase(config));
   if (stopping) return stopAll();
-  const backend = await startBackend(config, { databaseURI });
-  closers.push(() => backend.close());
+  const backend = (running.backend = await startBackend(config, { databaseURI }));
   if (stopping) return stopAll();
   await seedDemoCatalogue({ serverURL: backend.localServerURL, appId: config.appId, masterKey: config.masterKey });
   if (stopping) return stopAll();
@@ -49,7 +53,7 @@ async function startDatabase(config: BackendConfig): Promise<string> {
     database: 'velmora',
     logFile: `${config.logsDir}/postgres.log`,
   });
-  closers.push(() => database.stop());
+  running.database = database;
   return database.uri;
 }
 
@@ -60,8 +64,7 @@ async function startApp(config: BackendConfig, serverURL: string): Promise<{ ser
   let built = need === 'up-to-date';
   if (!built) {
     console.log(need === 'missing' ? 'Building the app…' : 'The app changed since its last build: building it…');
-    const build: Build = buildApp(REPO_ROOT);
-    closers.push(() => build.cancel());
+    const build = (running.build = buildApp(REPO_ROOT));
     built = await build.done;
     if (stopping) return { problem: 'stopping' };
     if (!built && need === 'missing') return { problem: 'the app did not build (see the messages above)' };
@@ -78,16 +81,24 @@ async function startApp(config: BackendConfig, serverURL: string): Promise<{ ser
       ...(config.googlePlayURL ? { googlePlay: config.googlePlayURL } : {}),
     },
   });
-  closers.push(() => server.close());
+  running.app = server;
   return { server };
 }
 
-/** Closes what was started, newest first, PostgreSQL last. */
+/**
+ * Stops what was started. PostgreSQL goes before Parse Server: Ctrl-C also
+ * reaches PostgreSQL itself, which then drops every connection, and only a
+ * Parse Server still running takes that quietly (once shut down, its
+ * connection pool no longer listens for errors).
+ */
 async function stopAll(): Promise<void> {
   stopping = true;
-  for (const close of closers.splice(0).reverse()) {
+  const { build, app, database, backend } = running;
+  for (const key of Object.keys(running) as Array<keyof Running>) delete running[key];
+  build?.cancel();
+  for (const step of [() => app?.close(), () => database?.stop(), () => backend?.close()]) {
     try {
-      await close();
+      await step();
     } catch (error) {
       console.error(error);
     }

@@ -1,2 +1,26 @@
-// Placeholder until the cloud code is written: registers no function or trigger.
-export function registerCloud(): void {}
+// The shop's cloud code: every function and trigger, registered once when
+// Parse Server loads it (parse-options.ts).
+import { registerAccounts } from './accounts.ts';
+import { registerAppConfig } from './app-config.ts';
+import { registerCanonical } from './canonical.ts';
+import { registerCart } from './cart.ts';
+import { configuredCloudSettings, type CloudSettings } from './cloud-settings.ts';
+import { registerCouponAccess } from './coupon-access.ts';
+import { registerCoupons } from './coupons.ts';
+import { registerHome } from './home.ts';
+import { registerItems } from './items.ts';
+import { registerOrders } from './orders.ts';
+import { registerSoftDelete } from './soft-delete.ts';
+
+export function registerCloud(settings: CloudSettings = configuredCloudSettings()): void {
+  registerAccounts();
+  registerCanonical();
+  registerSoftDelete();
+  registerHome();
+  registerItems();
+  registerCoupons();
+  registerCouponAccess();
+  registerCart();
+  registerOrders(settings);
+  registerAppConfig();
+}

@@ -1,7 +1,7 @@
 // The demo shop: catalogue, slides, coupons, zones, the shop's details and a
 // demo customer. Idempotent: records already present are left untouched, so
 // a second run changes nothing and a bigger `items` only adds items.
-import { seedDemoCustomer } from './demo-customer.ts';
+import { seedDemoCustomer } from './seed-demo-customer.ts';
 import { DEFAULT_ITEM_COUNT } from './item-plan.ts';
 import type { SeedCount } from './keyed-records.ts';
 import { PictureStore } from './picture-store.ts';
@@ -38,7 +38,7 @@ export async function seedDemoCatalogue(target: SeedTarget, options: SeedOptions
   if (!Number.isInteger(count) || count < 0) throw new Error(`items must be a whole number, not ${count}`);
   connect(target);
   const now = new Date();
-  const pictures = new PictureStore(createLimiter(16));
+  const pictures = new PictureStore(`${target.serverURL} ${target.appId}`, createLimiter(16));
   const groups = await seedGroups(pictures);
   const [items, coupons, zones, stores, appConfig, customers] = await Promise.all([
     seedItems(pictures, groups, count, now),
@@ -58,17 +58,18 @@ export async function seedDemoCatalogue(target: SeedTarget, options: SeedOptions
   };
 }
 
-/** "160 items (160 new), 9 categories, ..." */
+/** "160 items (160 new), 9 categories, ..., 1 demo customer" */
 export function describeSummary(summary: SeedSummary): string {
-  const labels: Record<keyof SeedSummary, string> = {
-    items: 'items', categories: 'categories', brands: 'brands', subCategories: 'sub-categories',
-    slides: 'slides', coupons: 'coupons', zones: 'zones', stores: 'stores',
-    appConfig: 'config', customers: 'demo customer',
+  const labels: Record<keyof SeedSummary, [one: string, many: string]> = {
+    items: ['item', 'items'], categories: ['category', 'categories'], brands: ['brand', 'brands'],
+    subCategories: ['sub-category', 'sub-categories'], slides: ['slide', 'slides'], coupons: ['coupon', 'coupons'],
+    zones: ['zone', 'zones'], stores: ['store', 'stores'], appConfig: ['shop configuration', 'shop configurations'],
+    customers: ['demo customer', 'demo customers'],
   };
   return (Object.keys(labels) as Array<keyof SeedSummary>)
     .map((key) => {
       const { total, created } = summary[key];
-      return `${total} ${labels[key]}${created ? ` (${created} new)` : ''}`;
+      return `${total} ${labels[key][total === 1 ? 0 : 1]}${created ? ` (${created} new)` : ''}`;
     })
     .join(', ');
 }

@@ -43,7 +43,7 @@ export async function ensureRecords<D>(kind: KeyedClass<D>, wanted: readonly D[]
       await kind.fill(record, data);
       return record;
     }));
-    await Promise.all(records.map((record) => record.save(null, MASTER)));
+    await Parse.Object.saveAll(records, { ...MASTER, batchSize: BATCH });
     chunk.forEach((data, at) => byKey.set(kind.keyOf(data), records[at]!));
   })));
   return { byKey, total: stored.length + missing.length, created: missing.length };

@@ -4,14 +4,21 @@ import Parse from 'parse/node';
 import type { Limiter } from './run-limited.ts';
 import { MASTER } from './seed-target.ts';
 
-export class PictureStore {
-  private readonly files = new Map<string, Promise<Parse.File>>();
+// Kept for the life of the process, by backend and name: a backend that is
+// emptied and seeded again (the test harness does so before each test file)
+// still serves the files it stored, so they are not uploaded again.
+const uploads = new Map<string, Promise<Parse.File>>();
 
-  constructor(private readonly limit: Limiter) {}
+export class PictureStore {
+  constructor(
+    private readonly backend: string,
+    private readonly limit: Limiter,
+  ) {}
 
   /** The uploaded picture called `name`; `draw` runs only for the first request. */
   file(name: string, draw: () => string): Promise<Parse.File> {
-    let file = this.files.get(name);
+    const key = `${this.backend} ${name}`;
+    let file = uploads.get(key);
     if (!file) {
       file = this.limit(async () => {
         const base64 = Buffer.from(draw()).toString('base64');
@@ -19,7 +26,8 @@ export class PictureStore {
         await upload.save(MASTER);
         return upload;
       });
-      this.files.set(name, file);
+      file.catch(() => uploads.delete(key));
+      uploads.set(key, file);
     }
     return file;
   }

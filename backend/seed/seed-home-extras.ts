@@ -62,9 +62,11 @@ export async function seedZones(): Promise<SeedCount> {
       record.set({ name: zone.name, type: ZONE_TYPE, sort: zones.indexOf(zone) + 1, isActive: true });
     },
   }, zones);
-  const wanted = zones.flatMap((zone) => zone.subzones.map((subzone, at) => ({
-    ...subzone, parent: found(topLevel, zone.name), sort: at + 1,
-  })));
+  // Checkout lists the sub-zones of every zone in one list by `sort`: numbered
+  // across zones, they stay grouped by zone.
+  const wanted = zones
+    .flatMap((zone) => zone.subzones.map((subzone) => ({ ...subzone, parent: found(topLevel, zone.name) })))
+    .map((subzone, at) => ({ ...subzone, sort: at + 1 }));
   const subzones = await ensureRecords<SubZoneData & { parent: Parse.Object; sort: number }>({
     className: 'Zone',
     keyFields: ['name', 'parent'],

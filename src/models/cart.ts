@@ -27,6 +27,7 @@ export class Cart extends Parse.Object<CartAttributes> {
     super('Cart', attributes as CartAttributes);
   }
 
+  /** Change the lines by assigning a new list: the empty list of a new cart is not stored. */
   get items(): CartLine[] { return this.get('items') ?? []; }
   set items(items: CartLine[]) { this.set('items', items); }
   get subtotal(): number { return this.get('subtotal') ?? 0; }

@@ -41,7 +41,11 @@ export function itemListQuery(
   const query = activeCatalogueQuery(itemClass)
     .include('category', 'subcategory', 'brand')
     .descending('createdAt')
-    .matchesQuery('brand', activeBrands);
+    .matchesQuery('brand', activeBrands)
+    // An item without a brand never matches. Parse Server on PostgreSQL turns a
+    // brand sub-query that finds nothing into "brand is empty", which would list
+    // exactly those items.
+    .exists('brand');
 
   if (options.canonical) query.contains('canonical', options.canonical);
   if (options.category) query.equalTo('category', options.category);

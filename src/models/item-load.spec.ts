@@ -8,7 +8,7 @@ import { activeWhere, captureQueries, pointer } from './testing/capture-queries'
 import { User } from './user';
 
 const NOW = new Date('2025-03-01T10:00:00.000Z');
-const activeBrands = (extra = {}) => ({ $inQuery: { where: { ...activeWhere, ...extra }, className: 'Brand' } });
+const activeBrands = (extra = {}) => ({ $inQuery: { where: { ...activeWhere, ...extra }, className: 'Brand' }, $exists: true });
 const always = { include: 'category,subcategory,brand', order: '-createdAt' };
 const baseWhere = { ...activeWhere, brand: activeBrands() };
 

@@ -1,5 +1,5 @@
 import Parse from 'parse';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { User, type UserAttributes } from './user';
 
 describe('User predicates', () => {
@@ -24,10 +24,12 @@ describe('User account operations', () => {
   let requests: Request[];
   let answer: (request: Request) => Promise<unknown>;
 
-  beforeEach(() => {
+  beforeAll(() => {
     Parse.initialize('unit-test-app', '');
     // The test runner looks like node to the SDK, which then keeps no current customer unless told to.
     Parse.User.enableUnsafeCurrentUser();
+  });
+  beforeEach(() => {
     requests = [];
     answer = () => Promise.resolve({ objectId: 'u1', createdAt: '2025-03-01T10:00:00.000Z', sessionToken: 'r:token' });
     Parse.CoreManager.setRESTController({

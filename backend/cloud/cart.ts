@@ -1,0 +1,77 @@
+// The customer's cart. Clients send only lines of {objectId, qty} and a
+// coupon; the server owns the cart's customer and ACL, completes every line
+// from its item and computes subtotal and total. The answer to the save
+// brings all of it back to the app.
+import { Parse, MASTER, idOf, pointerTo, type BeforeSaveRequest, type ParseObject, type ParseUser } from './parse-sdk.ts';
+import { customerOnly, signedInCustomer } from './accounts.ts';
+import { applyCoupon } from './applied-coupon.ts';
+import { loadItemFacts } from './catalogue-items.ts';
+import { lineRecord, priceLines, subtotalOf } from './priced-lines.ts';
+import { requestedLines, type RequestedLine } from './requested-lines.ts';
+import { databaseOf, uniqueIndexesReady } from './shop-database.ts';
+
+export function registerCart(): void {
+  Parse.Cloud.beforeSave('Cart', priceCart);
+}
+
+async function priceCart(request: BeforeSaveRequest): Promise<void> {
+  // The shop itself (dashboard, order placement) writes carts as they are.
+  if (request.master) return;
+  const customer = signedInCustomer(request.user);
+  const cart = request.object;
+  const now = new Date();
+  if (request.original) keepOwner(cart, request.original, customer);
+  else await claimNewCart(cart, customer, request.config);
+
+  const requested = requestedLines(cart.get('items'));
+  const stored = quantitiesOf(request.original);
+  const items = await loadItemFacts(requested.map((line) => line.objectId));
+  const lines = priceLines(requested, items, now, (line) => isNewOrMore(line, stored));
+  const subtotal = subtotalOf(lines);
+  const coupon = cart.get('coupon') as ParseObject | undefined;
+  const applied = await applyCoupon({ requestedId: coupon?.id, strict: cart.dirty('coupon') }, customer, lines, subtotal, now);
+
+  cart.set('items', lines.map((line) => lineRecord(line, now)));
+  cart.set('subtotal', subtotal);
+  cart.set('total', subtotal - applied.discount);
+  if (applied.coupon) cart.set('coupon', pointerTo('Coupon', idOf(applied.coupon)));
+  else cart.unset('coupon');
+}
+
+async function claimNewCart(cart: ParseObject, customer: ParseUser, config: unknown): Promise<void> {
+  // The unique index turns a second cart made at the same instant into a failed save.
+  await uniqueIndexesReady(databaseOf(config));
+  const existing = await new Parse.Query('Cart').equalTo('customer', customer).first(MASTER);
+  if (existing) throw new Parse.Error(Parse.Error.DUPLICATE_VALUE, 'This customer already has a cart.');
+  cart.set('customer', pointerTo('_User', idOf(customer)));
+  cart.setACL(customerOnly(customer, true));
+}
+
+/** A client can neither hand its cart to someone else nor open it up. */
+function keepOwner(cart: ParseObject, stored: ParseObject, customer: ParseUser): void {
+  cart.set('customer', stored.get('customer') ?? pointerTo('_User', idOf(customer)));
+  cart.setACL(stored.getACL() ?? customerOnly(customer, true));
+}
+
+function quantitiesOf(stored: ParseObject | undefined): Map<string, number> {
+  const lines = stored ? requestedLinesOrNone(stored.get('items')) : [];
+  return new Map(lines.map((line) => [line.objectId, line.qty]));
+}
+
+function requestedLinesOrNone(value: unknown): RequestedLine[] {
+  try {
+    return requestedLines(value);
+  } catch {
+    return [];
+  }
+}
+
+/**
+ * Stock and availability are tested for the lines this save adds or raises;
+ * a line kept as it was stays (its stock shown afresh) unless its item is no
+ * longer sold, and placing the order tests every line again.
+ */
+function isNewOrMore(line: RequestedLine, stored: ReadonlyMap<string, number>): boolean {
+  const before = stored.get(line.objectId);
+  return before === undefined || line.qty > before;
+}

@@ -1,0 +1,12 @@
+// The shop's settings that the cloud code acts on.
+import { readSettings } from '../config.ts';
+
+export interface CloudSettings {
+  /** Smallest amount of an order's items, after its coupon and before delivery, in dinar. */
+  minOrderAmount: number;
+}
+
+/** The settings as the backend's configuration reads them from the environment. */
+export function configuredCloudSettings(): CloudSettings {
+  return { minOrderAmount: readSettings().minOrderAmount };
+}

@@ -1,0 +1,50 @@
+// Finding coupons with the master key: by the code a customer typed, by id,
+// and the shop's automatic coupon.
+import { Parse, MASTER, type ParseObject, type ParseQuery } from './parse-sdk.ts';
+import { isParseError } from './shop-errors.ts';
+
+const MAX_CODE_LENGTH = 64;
+
+/**
+ * Codes match without regard to case ("Welcome10" finds WELCOME10, since
+ * phone keyboards capitalise the first letter); an exact match wins over
+ * one that differs in case.
+ */
+export async function couponByCode(code: string): Promise<ParseObject | undefined> {
+  if (code === '' || code.length > MAX_CODE_LENGTH) return undefined;
+  const undeleted = () => new Parse.Query('Coupon').doesNotExist('deletedAt');
+  const exact = await undeleted().equalTo('name', code).first(MASTER);
+  if (exact) return exact;
+  return undeleted().matches('name', `^${escapeRegex(code)}$`, 'i').ascending('createdAt').first(MASTER);
+}
+
+export async function couponById(id: string): Promise<ParseObject | undefined> {
+  try {
+    return await new Parse.Query('Coupon').get(id, MASTER);
+  } catch (error) {
+    if (isParseError(error, Parse.Error.OBJECT_NOT_FOUND)) return undefined;
+    throw error;
+  }
+}
+
+/**
+ * Automatic coupons that are running now. When the shop runs several, the
+ * oldest is the one applied; clients asking for "the" automatic coupon get
+ * the same one first (see coupon-access.ts).
+ */
+export function runningAutomaticCoupons(now: Date): ParseQuery {
+  const noEnd = new Parse.Query('Coupon').doesNotExist('expirationDate');
+  const notEnded = new Parse.Query('Coupon').greaterThan('expirationDate', now);
+  return Parse.Query.or(noEnd, notEnded)
+    .equalTo('isAutomaticDiscount', true)
+    .equalTo('isActive', true)
+    .doesNotExist('deletedAt');
+}
+
+export function automaticCoupon(now: Date): Promise<ParseObject | undefined> {
+  return runningAutomaticCoupons(now).ascending('createdAt').first(MASTER);
+}
+
+function escapeRegex(text: string): string {
+  return text.replace(/[\\^$.*+?()[\]{}|/-]/g, '\\$&');
+}

@@ -1,0 +1,59 @@
+// How often a coupon was used: `usage` on the coupon for all customers, and
+// one CouponUsage row per customer and coupon. An order takes a use with
+// conditional increments, so that two orders cannot both take the last one.
+import { Parse, MASTER, idOf, pointerTo, type ParseObject, type ParseUser } from './parse-sdk.ts';
+import { limitOf } from './coupon-rules.ts';
+import type { Reservations } from './reservations.ts';
+import { incrementWhere, uniqueIndexesReady, type ShopDatabase } from './shop-database.ts';
+import { ShopErrorCode, isParseError, shopError } from './shop-errors.ts';
+
+function usageQuery(coupon: ParseObject, customer: ParseUser) {
+  return new Parse.Query('CouponUsage').equalTo('coupon', coupon).equalTo('customer', customer);
+}
+
+export async function customerUses(coupon: ParseObject, customer: ParseUser): Promise<number> {
+  const row = await usageQuery(coupon, customer).first(MASTER);
+  return Number(row?.get('count') ?? 0);
+}
+
+/** Ids of every coupon the customer has used in an order. */
+export async function couponIdsUsedBy(customer: ParseUser): Promise<string[]> {
+  const rows = await new Parse.Query('CouponUsage').equalTo('customer', customer).select('coupon').limit(1000).find(MASTER);
+  return rows.map((row) => (row.get('coupon') as ParseObject | undefined)?.id).filter((id): id is string => id !== undefined);
+}
+
+export async function takeCouponUse(
+  database: ShopDatabase, coupon: ParseObject, customer: ParseUser, reservations: Reservations,
+): Promise<void> {
+  const limit = limitOf(coupon, 'usageLimit');
+  const belowLimit = limit > 0 ? { $or: [{ usage: { $exists: false } }, { usage: { $lt: limit } }] } : {};
+  if (await incrementWhere(database, 'Coupon', { objectId: idOf(coupon), ...belowLimit }, 'usage', 1) === undefined) {
+    throw shopError(ShopErrorCode.CouponNotApplicable, 'This coupon has been used up.');
+  }
+  reservations.add(() => incrementWhere(database, 'Coupon', { objectId: idOf(coupon) }, 'usage', -1));
+
+  const row = await usageRow(database, coupon, customer);
+  const perCustomer = limitOf(coupon, 'usageLimitPerUser');
+  const belowPerCustomer = perCustomer > 0 ? { count: { $lt: perCustomer } } : {};
+  if (await incrementWhere(database, 'CouponUsage', { objectId: idOf(row), ...belowPerCustomer }, 'count', 1) === undefined) {
+    throw shopError(ShopErrorCode.NotEnough, 'You have used this coupon as often as it allows.');
+  }
+  reservations.add(() => incrementWhere(database, 'CouponUsage', { objectId: idOf(row) }, 'count', -1));
+}
+
+/** The customer's row for the coupon, made with a count of 0 the first time. */
+async function usageRow(database: ShopDatabase, coupon: ParseObject, customer: ParseUser): Promise<ParseObject> {
+  const existing = await usageQuery(coupon, customer).first(MASTER);
+  if (existing) return existing;
+  await uniqueIndexesReady(database);
+  const row = new Parse.Object('CouponUsage');
+  row.set({ coupon: pointerTo('Coupon', idOf(coupon)), customer: pointerTo('_User', idOf(customer)), count: 0 });
+  row.setACL(new Parse.ACL());
+  try {
+    return await row.save(null, MASTER);
+  } catch (error) {
+    // Another order of the same customer made it first.
+    if (!isParseError(error, Parse.Error.DUPLICATE_VALUE)) throw error;
+    return (await usageQuery(coupon, customer).first(MASTER))!;
+  }
+}

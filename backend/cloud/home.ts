@@ -1,0 +1,62 @@
+// "getHomePageData": everything the home screen shows above its item feed,
+// in one call. Records go out as records, so the app's classes decode them.
+import { Parse, MASTER, type ParseObject, type ParseQuery } from './parse-sdk.ts';
+import { ACTIVE } from './catalogue-items.ts';
+import { automaticCoupon } from './coupon-lookup.ts';
+import { statusProblem } from './coupon-rules.ts';
+
+export interface HomePageData {
+  slides: ParseObject[];
+  categories: ParseObject[];
+  brands: ParseObject[];
+  itemsOnSale: ParseObject[];
+  coupon?: ParseObject;
+}
+
+const MAX_SLIDES = 50;
+const MAX_GROUPS = 100;
+const ITEMS_ON_SALE = 20;
+
+export function registerHome(): void {
+  Parse.Cloud.define('getHomePageData', homePageData);
+}
+
+async function homePageData(): Promise<HomePageData> {
+  const now = new Date();
+  const [slides, categories, brands, itemsOnSale, coupon] = await Promise.all([
+    activeSlides(),
+    listed('Category').ascending('name').limit(MAX_GROUPS).find(MASTER),
+    listed('Brand').ascending('name').limit(MAX_GROUPS).find(MASTER),
+    itemsOnSaleNow(),
+    automaticCoupon(now),
+  ]);
+  const data: HomePageData = { slides, categories, brands, itemsOnSale };
+  // Sent only while it can be used, since the cart applies it only then.
+  if (coupon && !statusProblem(coupon, now)) data.coupon = coupon;
+  return data;
+}
+
+function listed(className: string): ParseQuery {
+  return new Parse.Query(className).equalTo('status', ACTIVE).doesNotExist('deletedAt');
+}
+
+function activeSlides(): Promise<ParseObject[]> {
+  return new Parse.Query('SlideImage')
+    .equalTo('isActive', true)
+    .ascending('sort')
+    .addAscending('createdAt')
+    .include(['item', 'brand', 'category'])
+    .limit(MAX_SLIDES)
+    .find(MASTER);
+}
+
+/** The newest items with a stored sale price, of brands that are listed. */
+function itemsOnSaleNow(): Promise<ParseObject[]> {
+  return listed('Item')
+    .greaterThan('salePrice', 0)
+    .matchesQuery('brand', listed('Brand'))
+    .include(['category', 'subcategory', 'brand'])
+    .descending('createdAt')
+    .limit(ITEMS_ON_SALE)
+    .find(MASTER);
+}

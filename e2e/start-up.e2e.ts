@@ -1,0 +1,89 @@
+import { expect, test } from './support/fixtures';
+import { TEXTS } from './support/string-tables';
+import { menuEntries, menuEntry, openApp, openMenu, storePreferences, storedPreference } from './support/app';
+
+test.describe('start-up', () => {
+  test('first start: Arabic, right to left, menu on the right, Home selected, only the home screen made', async ({ page }) => {
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect.poll(() => storedPreference(page, 'lang')).toBe('ar');
+    await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('page-home')).toHaveCount(1);
+    for (const other of ['page-cart', 'page-list-categories', 'page-brand-list', 'page-about']) {
+      await expect(page.locator(other)).toHaveCount(0);
+    }
+    await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveCount(0);
+
+    await openMenu(page);
+    const ar = TEXTS.ar;
+    await expect(menuEntries(page)).toHaveText(['HOME', 'BRANDS', 'SHOPPING_CART', 'MY_ACCOUNT', 'ORDERS', 'SETTINGS', 'SUPPORT', 'SHARE', 'LOGIN'].map((key) => ar[key]));
+    await expect(page.locator('ion-menu .customer')).toHaveCount(0);
+    const menuBox = await page.locator('ion-menu .menu-inner').boundingBox();
+    expect(menuBox!.x + menuBox!.width).toBeCloseTo(390, 0);
+    expect(menuBox!.x).toBeGreaterThan(0);
+  });
+
+  test('stored English: left to right, menu from the left', async ({ page }) => {
+    await storePreferences(page, { lang: 'en' });
+    await openApp(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+    await expect(page.locator('ion-tab-button[tab="home"] ion-label')).toHaveText('Home');
+    await openMenu(page);
+    await expect(menuEntries(page)).toHaveText(['Home', 'Brands', 'Shopping cart', 'My account', 'Orders', 'Settings', 'Support', 'Share', 'Login']);
+    const menuBox = await page.locator('ion-menu .menu-inner').boundingBox();
+    expect(menuBox!.x).toBeCloseTo(0, 0);
+  });
+});
+
+test.describe('side menu', () => {
+  test.beforeEach(async ({ page }) => {
+    await storePreferences(page, { lang: 'en' });
+    await openApp(page);
+  });
+
+  test('"Shopping cart" while "My account" is the root brings the tab bar back on Cart', async ({ page }) => {
+    await openMenu(page);
+    await menuEntry(page, 'My account').click();
+    await expect(page.locator('page-profile')).toBeVisible();
+    await expect(page.locator('ion-tab-bar')).toHaveCount(0);
+    await openMenu(page);
+    await menuEntry(page, 'Shopping cart').click();
+    await expect(page.locator('ion-tab-button[tab="cart"]')).toHaveClass(/tab-selected/);
+    await expect(page.locator('page-cart')).toBeVisible();
+  });
+
+  test('"Orders" while nobody is signed in ends on the sign-in screen', async ({ page }) => {
+    await openMenu(page);
+    await menuEntry(page, 'Orders').click();
+    await expect(page.locator('page-sign-in')).toBeVisible();
+    await expect(page.locator('page-order-list')).toHaveCount(0);
+  });
+
+  test('"Brands" with the tab bar on screen switches tabs and highlights the entry', async ({ page }) => {
+    await openMenu(page);
+    await menuEntry(page, 'Brands').click();
+    await expect(page.locator('ion-tab-button[tab="brands"]')).toHaveClass(/tab-selected/);
+    await openMenu(page);
+    await expect(menuEntry(page, 'Brands').locator('ion-icon')).toHaveAttribute('color', 'primary');
+    await expect(menuEntry(page, 'Home').locator('ion-icon')).not.toHaveAttribute('color', 'primary');
+  });
+});
+
+test.describe('link segments', () => {
+  test('a segment opens its page above the tab bar', async ({ page }) => {
+    await storePreferences(page, { lang: 'en' });
+    await openApp(page, 'item-list');
+    await expect(page.locator('page-item-list')).toBeVisible();
+  });
+
+  test('a tab root segment opens that tab', async ({ page }) => {
+    await openApp(page, 'brand-list');
+    await expect(page.locator('ion-tab-button[tab="brands"]')).toHaveClass(/tab-selected/);
+  });
+
+  test('the favourites segment is refused while nobody is signed in', async ({ page }) => {
+    await openApp(page, 'favorite');
+    await expect(page.locator('page-home')).toBeVisible();
+    await expect(page.locator('page-favorite')).toHaveCount(0);
+  });
+});

@@ -1,0 +1,38 @@
+import { Page, expect } from '@playwright/test';
+
+/** Capacitor's web store keeps each preference under this prefix in localStorage. */
+export const STORE_PREFIX = 'CapacitorStorage.';
+
+/** Stores preferences before the app starts, as an earlier run on the device would have. */
+export async function storePreferences(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript(
+    ({ prefix, entries }) => {
+      for (const [key, value] of Object.entries(entries)) localStorage.setItem(prefix + key, value);
+    },
+    { prefix: STORE_PREFIX, entries: values },
+  );
+}
+
+export function storedPreference(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((k) => localStorage.getItem(k), STORE_PREFIX + key);
+}
+
+/** Opens the app at a link segment ('' for the start) and waits for the tab bar or screen. */
+export async function openApp(page: Page, segment = ''): Promise<void> {
+  await page.goto(`/${segment}`);
+  await expect(page.locator('ion-nav#main-nav > .ion-page').first()).toBeVisible();
+}
+
+export async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() => document.querySelector('ion-menu')?.open());
+  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+}
+
+/** The visible entries of the side menu, top to bottom. */
+export function menuEntries(page: Page) {
+  return page.locator('ion-menu ion-item.menu-entry ion-label');
+}
+
+export function menuEntry(page: Page, title: string) {
+  return page.locator('ion-menu ion-item.menu-entry', { hasText: title });
+}
