@@ -64,8 +64,8 @@ test.describe('side menu', () => {
     await menuEntry(page, 'Brands').click();
     await expect(page.locator('ion-tab-button[tab="brands"]')).toHaveClass(/tab-selected/);
     await openMenu(page);
-    await expect(menuEntry(page, 'Brands').locator('ion-icon')).toHaveAttribute('color', 'primary');
-    await expect(menuEntry(page, 'Home').locator('ion-icon')).not.toHaveAttribute('color', 'primary');
+    await expect(menuEntry(page, 'Brands').locator('ion-icon')).toHaveClass(/ion-color-primary/);
+    await expect(menuEntry(page, 'Home').locator('ion-icon')).not.toHaveClass(/ion-color-primary/);
   });
 });
 

@@ -9,7 +9,8 @@ export function registerAccounts(): void {
 
 /** Fields of an account that only the shop (the master key) writes. */
 function keepShopFields(request: BeforeSaveRequest): void {
-  if (!request.master && request.object.dirty('isBlocked')) {
+  // dirtyKeys, not dirty(): an object without an id counts every key as dirty.
+  if (!request.master && request.object.dirtyKeys().includes('isBlocked')) {
     throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Only the shop can block or unblock an account.');
   }
 }

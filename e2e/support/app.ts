@@ -23,9 +23,16 @@ export async function openApp(page: Page, segment = ''): Promise<void> {
   await expect(page.locator('ion-nav#main-nav > .ion-page').first()).toBeVisible();
 }
 
+type MenuElement = HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
+
+/** Opens the side menu once an earlier close has finished animating (open() refuses before). */
 export async function openMenu(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector('ion-menu')?.open());
-  await expect(page.locator('ion-menu')).toHaveClass(/show-menu/);
+  const menu = page.locator('ion-menu');
+  await expect(menu).not.toHaveClass(/show-menu/);
+  await expect
+    .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as MenuElement | null)?.open() ?? false))
+    .toBe(true);
+  await expect(menu).toHaveClass(/show-menu/);
 }
 
 /** The visible entries of the side menu, top to bottom. */
