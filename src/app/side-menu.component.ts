@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, inject, input, output } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -20,8 +20,10 @@ import type { MenuEntry } from './menu-entries';
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',
   styleUrl: './side-menu.component.scss',
+  host: { '(document:ionWillOpen)': 'onMenuWillOpen()' },
 })
 export class SideMenuComponent {
+  private readonly changeDetector = inject(ChangeDetectorRef);
   readonly user = input<User | undefined>();
   readonly pages = input<MenuEntry[]>([]);
   readonly isActive = input.required<(entry: MenuEntry) => 'primary' | undefined>();
@@ -32,12 +34,21 @@ export class SideMenuComponent {
   readonly logoutTouched = output<void>();
   readonly loginTouched = output<void>();
 
-  protected readonly photo = computed(() => this.user()?.photo?.url() ?? './assets/imgs/avatar.png');
+  // Read at each redraw, not memoised: the profile editor changes the customer record in place.
+  protected photo(): string {
+    return this.user()?.photo?.url() ?? './assets/imgs/avatar.png';
+  }
+
   /** An anonymous customer without a name is shown as "Anonymous". */
-  protected readonly anonymousWithoutName = computed(() => {
+  protected anonymousWithoutName(): boolean {
     const user = this.user();
     return !!user && user.isAnonymous() && !user.name;
-  });
+  }
+
+  /** Draws the customer afresh each time the menu opens. */
+  protected onMenuWillOpen(): void {
+    this.changeDetector.markForCheck();
+  }
 
   protected onPhotoError(event: Event): void {
     const img = event.target as HTMLImageElement;

@@ -1,17 +1,60 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { TranslatePipe } from '@ngx-translate/core';
+import { User } from '../../models/user';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PageBase } from '../page-base';
 
-/** Registered screen whose content is still to be built: header only. */
+/** The backend's answer when no account has the address. */
+const EMAIL_NOT_FOUND = 205;
+
+/** Asks the backend to mail a password-reset link to the owner of an address. */
 @Component({
   selector: 'page-forgot-password',
-  imports: [IonContent, PageHeaderComponent],
+  imports: [ReactiveFormsModule, PageHeaderComponent, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<page-header /><ion-content />`,
+  templateUrl: './forgot-password.page.html',
+  styleUrl: './forgot-password.page.scss',
 })
 export class ForgotPasswordPage extends PageBase {
+  private readonly userService = inject(User);
+
+  readonly form = inject(FormBuilder).nonNullable.group({
+    email: ['', [Validators.required, Validators.email]],
+  });
+
   protected enableMenuSwipe(): boolean {
     return false;
+  }
+
+  async onSubmit(): Promise<void> {
+    if (this.form.invalid) {
+      await this.showToast(await this.getTrans('INVALID_FORM'));
+      return;
+    }
+    await this.showLoadingView();
+    try {
+      await this.userService.recoverPassword(this.form.getRawValue().email);
+    } catch (error) {
+      const code = (error as { code?: number } | null)?.code;
+      const message = await this.getTrans(code === EMAIL_NOT_FOUND ? 'EMAIL_NOT_FOUND' : 'ERROR_NETWORK');
+      void this.showToast(message);
+      this.showContentView();
+      return;
+    }
+    this.showContentView();
+    void this.showToast(await this.getTrans('FORGOT_PASSWORD_SUCCESS'));
+    await this.onClose();
+  }
+
+  /** Back to the screen below, the sign-in screen as it was left. */
+  async onClose(): Promise<void> {
+    await this.goBack();
   }
 }

@@ -1,17 +1,97 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { TranslatePipe } from '@ngx-translate/core';
+import { User } from '../../models/user';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PageBase } from '../page-base';
 
-/** Registered screen whose content is still to be built: header only. */
+const AVATAR_PLACEHOLDER = './assets/imgs/avatar.png';
+
+/** Who is signed in, with the way to orders, password, profile editor and log-out. */
 @Component({
   selector: 'page-profile',
-  imports: [IonContent, PageHeaderComponent],
+  imports: [PageHeaderComponent, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, IonButton, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<page-header /><ion-content />`,
+  templateUrl: './profile.page.html',
+  styleUrl: './profile.page.scss',
 })
 export class ProfilePage extends PageBase {
+  private readonly userService = inject(User);
+
+  /**
+   * The customer shown. Never equal to itself: the record is edited in place,
+   * so setting the same record again must redraw its fields.
+   */
+  readonly user = signal<User | undefined>(this.userService.getCurrent(), { equal: () => false });
+
+  protected readonly photo = computed(() => this.user()?.photo?.url() || AVATAR_PLACEHOLDER);
+  protected readonly anonymous = computed(() => !!this.user()?.isAnonymous());
+  protected readonly anonymousWithoutName = computed(() => this.anonymous() && !this.user()?.name);
+
+  constructor() {
+    super();
+    const subscription = this.events.subscribe('user:login', (user) => this.loginHandler(user));
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
   protected enableMenuSwipe(): boolean {
     return false;
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    this.user.set(this.userService.getCurrent());
+  }
+
+  loginHandler(user: User): void {
+    this.user.set(user);
+  }
+
+  goToSignInPage(): void {
+    this.open('SignInPage', { showLoginForm: true });
+  }
+
+  goToSignUpPage(): void {
+    this.open('SignInPage', { showSignUpForm: true });
+  }
+
+  goToOrderListPage(): void {
+    this.open('OrderListPage');
+  }
+
+  goToChangePasswordPage(): void {
+    this.open('ChangePasswordPage');
+  }
+
+  /** The editor changes the current customer in place; show its fields again once it closes. */
+  async presentEditProfileModal(): Promise<void> {
+    try {
+      const component = await this.navigator.component('EditProfilePage');
+      const modal = await this.modalCtrl.create({ component });
+      await modal.present();
+      await modal.onDidDismiss();
+    } catch (error) {
+      console.error('Cannot open the profile editor', error);
+    }
+    this.user.set(this.userService.getCurrent());
+  }
+
+  logout(): void {
+    this.events.publish('user:logout');
+  }
+
+  protected onPhotoError(event: Event): void {
+    const img = event.target as HTMLImageElement;
+    if (!img.src.endsWith(AVATAR_PLACEHOLDER.slice(1))) img.src = AVATAR_PLACEHOLDER;
+  }
+
+  private open(page: string, params: Record<string, unknown> = {}): void {
+    this.navigateTo(page, params).catch((error) => console.error('Cannot open', page, error));
   }
 }
