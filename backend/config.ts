@@ -1,6 +1,7 @@
 // The backend's configuration, read from the environment with development
 // defaults (backend/settings.ts lists them). Secrets not given in the
 // environment come from DATA_DIR/secrets.json (backend/secrets.ts).
+import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inspect } from 'node:util';
@@ -29,6 +30,8 @@ export interface Settings {
   publicServerURL: string | undefined;
   dashboardUser: string;
   minOrderAmount: number;
+  /** Sign-ins, sign-ups and reset requests per address and minute; 0 for no limit. */
+  authRateLimit: number;
   smtpURL: string | undefined;
   mailFrom: string;
   demoUsername: string;
@@ -36,6 +39,8 @@ export interface Settings {
   appStoreURL: string | undefined;
   googlePlayURL: string | undefined;
   logLevel: LogLevel;
+  /** A push configuration (.json) or push adapter module; none turns push off. */
+  pushAdapter: string | undefined;
   secretsFile: string;
   postgresDir: string;
   filesDir: string;
@@ -61,6 +66,8 @@ export interface ConfigOptions {
 }
 
 const SECRET_KEYS = ['masterKey', 'dashboardPassword', 'dashboardCookieSecret', 'postgresPassword'] as const;
+// Settings whose value may carry a password (user:pass@host).
+const CREDENTIAL_KEYS = ['smtpURL', 'databaseURI'] as const;
 
 export function readSettings(env: Env = process.env, options: ConfigOptions = {}): Settings {
   const dataDir = path.resolve(options.dataDir ?? (nonEmpty(env['DATA_DIR']) ?? path.join(REPO_ROOT, DEFAULTS.dataDir)));
@@ -75,6 +82,7 @@ export function readSettings(env: Env = process.env, options: ConfigOptions = {}
     publicServerURL: urlSetting(env, 'PUBLIC_SERVER_URL'),
     dashboardUser: nonEmpty(env['DASHBOARD_USER']) ?? DEFAULTS.dashboardUser,
     minOrderAmount: amountSetting(env, 'MIN_ORDER_AMOUNT', DEFAULTS.minOrderAmount),
+    authRateLimit: integerSetting(env, 'AUTH_RATE_LIMIT', DEFAULTS.authRateLimit, 0, 1_000_000, 'a number of requests per minute (0 for no limit)'),
     smtpURL: nonEmpty(env['SMTP_URL']),
     mailFrom: nonEmpty(env['MAIL_FROM']) ?? DEFAULTS.mailFrom,
     demoUsername: DEFAULTS.demoUsername,
@@ -82,6 +90,7 @@ export function readSettings(env: Env = process.env, options: ConfigOptions = {}
     appStoreURL: urlSetting(env, 'APP_STORE_URL'),
     googlePlayURL: urlSetting(env, 'GOOGLE_PLAY_URL'),
     logLevel: logLevelSetting(env),
+    pushAdapter: fileSetting(env, 'PUSH_ADAPTER'),
     secretsFile: secretsFilePath(dataDir),
     postgresDir: path.join(dataDir, 'postgres'),
     filesDir: path.join(dataDir, 'files'),
@@ -117,7 +126,7 @@ export function loadConfig(env: Env = process.env, options: ConfigOptions = {}):
 function hideSecretsWhenPrinted(config: BackendConfig): BackendConfig {
   const printable = () => {
     const copy: Record<string, unknown> = { ...config };
-    for (const key of SECRET_KEYS) if (copy[key] !== undefined) copy[key] = '(hidden)';
+    for (const key of [...SECRET_KEYS, ...CREDENTIAL_KEYS]) if (copy[key] !== undefined) copy[key] = '(hidden)';
     return copy;
   };
   Object.defineProperty(config, 'toJSON', { value: printable, enumerable: false });
@@ -168,6 +177,14 @@ function databaseURISetting(env: Env): string | undefined {
     throw badSetting('DATABASE_URI', 'must be a postgres:// or mongodb:// URI');
   }
   return uri;
+}
+
+function fileSetting(env: Env, name: string): string | undefined {
+  const text = nonEmpty(env[name]);
+  if (text === undefined) return undefined;
+  const file = path.resolve(text);
+  if (!fs.existsSync(file)) throw badSetting(name, `names no file: "${text}"`);
+  return file;
 }
 
 function logLevelSetting(env: Env): LogLevel {

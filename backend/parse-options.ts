@@ -1,9 +1,13 @@
 // Parse Server's options for the shop, every one that matters set explicitly.
 // Options whose default is announced to change are pinned here, which also
 // keeps Parse Server from printing deprecation warnings at each start.
+import fs from 'node:fs';
 import path from 'node:path';
 import { FileSystemAdapter } from 'parse-server';
+import { accountRateLimits, passwordPolicy } from './account-rules.ts';
 import type { BackendConfig } from './config.ts';
+import { mailTransporter } from './mail/mail-transport.ts';
+import { parseMailAdapter } from './mail/parse-mail-adapter.ts';
 import { schema } from './schema.ts';
 
 export interface ParseOptionsInput {
@@ -34,6 +38,12 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     cloud: input.cloud ? loadCloudCode : undefined,
     schema,
     enableAnonymousUsers: true,
+    // Password resets through Parse Server's own flow: its mail links to its
+    // page for choosing a new password, served under publicServerURL.
+    emailAdapter: parseMailAdapter(mailTransporter(config), config.mailFrom),
+    verifyUserEmails: false,
+    passwordPolicy: passwordPolicy(),
+    rateLimit: accountRateLimits(config.authRateLimit),
     allowClientClassCreation: false,
     enforcePrivateUsers: true,
     defaultLimit: 100,
@@ -63,6 +73,7 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     protectedFieldsTriggerExempt: true,
     protectedFieldsSaveResponseExempt: true,
     installation: { duplicateDeviceTokenActionEnforceAuth: true },
+    push: pushOptions(config.pushAdapter),
     enableProductPurchaseLegacyApi: false,
     allowAggregationForReadOnlyMasterKey: false,
     requestComplexity: {
@@ -75,6 +86,17 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
       batchRequestLimit: 100,
     },
   };
+}
+
+/**
+ * PUSH_ADAPTER: a .json file holds the configuration of Parse Server's own
+ * push adapter (Firebase, APNs); any other file is a module whose default
+ * export is an adapter. Without it Parse Server has no push at all.
+ */
+function pushOptions(file: string | undefined): Record<string, unknown> | undefined {
+  if (file === undefined) return undefined;
+  if (file.endsWith('.json')) return JSON.parse(fs.readFileSync(file, 'utf8')) as Record<string, unknown>;
+  return { adapter: file };
 }
 
 // Parse Server calls this once it has set up the global Parse.

@@ -166,22 +166,20 @@ const definitions: ClassDefinition[] = [
     classLevelPermissions: readOnlyCatalogue,
   },
   {
-    // Codes stay secret: no client may list or search coupons. validateCoupon
-    // hands out the coupon whose code the customer typed, getHomePageData the
-    // automatic one; a client query for the automatic coupon needs either a
-    // cloud function or an open `find` narrowed by a beforeFind trigger to
-    // automatic coupons. `get` by id stays open to signed-in customers because
-    // the cart and order queries include their `coupon` pointer, and Parse
-    // runs an include as a `get` with the caller's rights; an id is only known
-    // to a customer who was given that coupon.
+    // Codes stay secret. Clients may query the class, but the cloud code's
+    // beforeFind (coupon-access.ts) narrows every client query to the running
+    // automatic coupons, and a query by id to the coupons of the caller's own
+    // cart and orders: Parse runs the include of a cart's or an order's
+    // `coupon` as such a query with the caller's session. No count: it would
+    // tell how many codes exist.
     className: 'Coupon',
     fields: {
       name: text, expirationDate: date, isActive: flag, amount: number, minimumOrderAmount: number,
-      usageLimit: number, usage: number, isAutomaticDiscount: flag,
+      usageLimit: number, usageLimitPerUser: number, usage: number, isAutomaticDiscount: flag,
       brands: list, categories: list, subcategories: list, deletedAt: date,
     },
     indexes: { coupon_name: { name: 1 } },
-    classLevelPermissions: permissions({ get: signedIn }),
+    classLevelPermissions: permissions({ find: anyone, get: anyone }),
   },
   {
     // One cart per customer, created by the customer's first add to cart; the

@@ -9,6 +9,7 @@ import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
 import { listen } from './listen.ts';
 import { parseServerOptions } from './parse-options.ts';
+import { resetRequestCode } from './reset-request-code.ts';
 
 export interface BackendOptions {
   databaseURI: string;
@@ -52,6 +53,13 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       }) as unknown as ParseServerOptions,
     );
     await parseServer.start();
+    if (options.cloud ?? true) {
+      // One cart per customer holds from the first request on, whoever
+      // (the shop included) writes the first carts.
+      const { uniqueIndexesReady } = await import('./cloud/shop-database.ts');
+      await uniqueIndexesReady(parseServer.config.databaseController);
+    }
+    app.use('/parse/requestPasswordReset', resetRequestCode());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {
       const credentials = { user: config.dashboardUser, password: config.dashboardPassword };

@@ -12,6 +12,7 @@ export const DEFAULTS = {
   appId: 'VelmoraApp',
   dashboardUser: 'admin',
   minOrderAmount: 5000,
+  authRateLimit: 20,
   mailFrom: 'Velmora <no-reply@localhost>',
   // The demo customer is the seed's; its password setting is read there too.
   demoUsername: DEMO_USERNAME,
@@ -34,16 +35,18 @@ export const SETTINGS: readonly SettingInfo[] = [
   { name: 'PG_PORT', default: String(DEFAULTS.pgPort), meaning: 'Port of the embedded PostgreSQL (loopback only).' },
   { name: 'APP_ID', default: DEFAULTS.appId, meaning: 'Parse application id, 10 letters and digits; the app sends it with every request.' },
   { name: 'MASTER_KEY', default: '(generated into DATA_DIR/secrets.json)', meaning: 'Parse master key; accepted from loopback addresses only, never sent to the app.' },
-  { name: 'PUBLIC_SERVER_URL', default: 'http://localhost:PORT/parse', meaning: 'Address of Parse Server as the app and the dashboard reach it.' },
+  { name: 'PUBLIC_SERVER_URL', default: 'http://localhost:PORT/parse', meaning: 'Address of Parse Server as the app, the dashboard and the links in password-reset mail reach it.' },
   { name: 'DASHBOARD_USER', default: DEFAULTS.dashboardUser, meaning: 'Parse Dashboard user name.' },
   { name: 'DASHBOARD_PASSWORD', default: '(generated into DATA_DIR/secrets.json)', meaning: 'Parse Dashboard password; set it empty to turn the dashboard off.' },
-  { name: 'MIN_ORDER_AMOUNT', default: String(DEFAULTS.minOrderAmount), meaning: 'Smallest order total in dinar that the backend accepts.' },
-  { name: 'SMTP_URL', default: '(none: mails go to DATA_DIR/outbox)', meaning: 'SMTP server for password-reset mail, e.g. smtps://user:pass@mail.example.com.' },
+  { name: 'MIN_ORDER_AMOUNT', default: String(DEFAULTS.minOrderAmount), meaning: 'Smallest order the backend accepts, in dinar: the items after their coupon, delivery not counted.' },
+  { name: 'AUTH_RATE_LIMIT', default: String(DEFAULTS.authRateLimit), meaning: 'Sign-ins, sign-ups and password-reset requests that one address may make per minute, each; 0 turns the limit off. Requests from the machine itself are not counted.' },
+  { name: 'SMTP_URL', default: '(none: mails go to DATA_DIR/outbox)', meaning: 'SMTP server for password-reset mail, e.g. smtps://user:pass@mail.example.com. Without it each mail is written to DATA_DIR/outbox as an HTML file.' },
   { name: 'MAIL_FROM', default: DEFAULTS.mailFrom, meaning: 'Sender of the backend\'s mail.' },
   { name: 'DEMO_PASSWORD', default: DEFAULTS.demoPassword, meaning: `Password of the demo customer "${DEFAULTS.demoUsername}" that the demo catalogue creates.` },
   { name: 'APP_STORE_URL', default: '(the app\'s built-in address)', meaning: 'App Store page of the app, handed to the app in settings.js.' },
   { name: 'GOOGLE_PLAY_URL', default: '(the app\'s built-in address)', meaning: 'Google Play page of the app, handed to the app in settings.js.' },
   { name: 'LOG_LEVEL', default: DEFAULTS.logLevel, meaning: 'Parse Server log level: error, warn or info (more verbose levels would log request headers).' },
+  { name: 'PUSH_ADAPTER', default: '(none: order pushes are logged and skipped)', meaning: 'Push notifications of order status changes: a .json file with Parse Server\'s push configuration (Firebase and APNs credentials), or a module whose default export is a push adapter.' },
 ];
 
 /** The settings as a Markdown table, for the README. */

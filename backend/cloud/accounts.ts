@@ -1,18 +1,30 @@
-// What carts and orders need of customer accounts: who is signing in, whether
-// the shop has blocked the account, and that only the shop sets that flag.
+// Customer accounts: what a customer may change of their own record, who is
+// signing in, and whether the shop has blocked the account.
 import { Parse, MASTER, idOf, type BeforeSaveRequest, type ParseACL, type ParseUser } from './parse-sdk.ts';
 import { ShopErrorCode, shopError } from './shop-errors.ts';
 
 export function registerAccounts(): void {
-  Parse.Cloud.beforeSave(Parse.User, keepShopFields);
+  Parse.Cloud.beforeSave(Parse.User, guardAccount);
 }
 
-/** Fields of an account that only the shop (the master key) writes. */
-function keepShopFields(request: BeforeSaveRequest): void {
+/**
+ * A customer changes their own record only, and never the fields that
+ * decide who they are or whether they may shop: `authData` (how they sign
+ * in) and `isBlocked` (the shop's decision). Parse's ACLs already keep
+ * others out; this holds also for a record whose ACL was opened by hand.
+ */
+function guardAccount(request: BeforeSaveRequest): void {
+  if (request.master) return;
+  const { object, original, user } = request;
   // dirtyKeys, not dirty(): an object without an id counts every key as dirty.
-  if (!request.master && request.object.dirtyKeys().includes('isBlocked')) {
-    throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'Only the shop can block or unblock an account.');
-  }
+  const changed = object.dirtyKeys();
+  if (original && user?.id !== object.id) throw forbidden('A customer can change only their own account.');
+  if (changed.includes('isBlocked')) throw forbidden('Only the shop can block or unblock an account.');
+  if (original && changed.includes('authData')) throw forbidden('How an account signs in cannot be changed.');
+}
+
+function forbidden(message: string): Error {
+  return new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, message);
 }
 
 export function signedInCustomer(user: ParseUser | undefined): ParseUser {

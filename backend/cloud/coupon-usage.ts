@@ -16,12 +16,6 @@ export async function customerUses(coupon: ParseObject, customer: ParseUser): Pr
   return Number(row?.get('count') ?? 0);
 }
 
-/** Ids of every coupon the customer has used in an order. */
-export async function couponIdsUsedBy(customer: ParseUser): Promise<string[]> {
-  const rows = await new Parse.Query('CouponUsage').equalTo('customer', customer).select('coupon').limit(1000).find(MASTER);
-  return rows.map((row) => (row.get('coupon') as ParseObject | undefined)?.id).filter((id): id is string => id !== undefined);
-}
-
 export async function takeCouponUse(
   database: ShopDatabase, coupon: ParseObject, customer: ParseUser, reservations: Reservations,
 ): Promise<void> {

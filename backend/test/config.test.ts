@@ -30,7 +30,7 @@ describe('settings', () => {
     PORT: '4000', APP_PORT: '4001', HOST: '0.0.0.0', DATA_DIR: '(another temporary directory)',
     DATABASE_URI: 'postgres://u:p@db.example:5432/shop', PG_PORT: '6543', APP_ID: 'OtherShop1',
     MASTER_KEY: 'given-master-key', PUBLIC_SERVER_URL: 'https://shop.example/parse', DASHBOARD_USER: 'owner',
-    DASHBOARD_PASSWORD: 'given-password', MIN_ORDER_AMOUNT: '7500', SMTP_URL: 'smtp://mail.example:25',
+    DASHBOARD_PASSWORD: 'given-password', MIN_ORDER_AMOUNT: '7500', AUTH_RATE_LIMIT: '0', SMTP_URL: 'smtp://mail.example:25',
     MAIL_FROM: 'Shop <shop@example.com>', DEMO_PASSWORD: 'another-demo', APP_STORE_URL: 'https://apps.example/velmora',
     GOOGLE_PLAY_URL: 'https://play.example/velmora', LOG_LEVEL: 'info',
   };
@@ -50,7 +50,7 @@ describe('settings', () => {
 
   it('has the development defaults the app and the README rely on', () => {
     const settings = readSettings({}, { dataDir: temporaryDir() });
-    expect(settings).toMatchObject({ host: '127.0.0.1', port: 1337, appPort: 8100, appId: 'VelmoraApp', minOrderAmount: 5000, databaseURI: undefined, publicServerURL: undefined });
+    expect(settings).toMatchObject({ host: '127.0.0.1', port: 1337, appPort: 8100, appId: 'VelmoraApp', minOrderAmount: 5000, authRateLimit: 20, databaseURI: undefined, publicServerURL: undefined });
   });
 
   it.each([
@@ -60,6 +60,7 @@ describe('settings', () => {
     ['APP_ID', 'Velmora-App'],
     ['MIN_ORDER_AMOUNT', '-5'],
     ['MIN_ORDER_AMOUNT', '12.5'],
+    ['AUTH_RATE_LIMIT', 'many'],
     ['LOG_LEVEL', 'verbose'],
     ['PUBLIC_SERVER_URL', 'localhost:1337/parse'],
     ['DATABASE_URI', 'mysql://root:hunter2@db/shop'],
@@ -115,11 +116,13 @@ describe('secrets', () => {
   });
 
   it('never show in a printed configuration nor in the start-up summary', () => {
-    const config = loadConfig({}, { dataDir: temporaryDir() });
+    const withPasswords = { SMTP_URL: 'smtps://shop:hunter2@mail.example', DATABASE_URI: 'postgres://shop:hunter3@db.example/shop' };
+    const config = loadConfig(withPasswords, { dataDir: temporaryDir() });
     const summary = startupSummary(config, { appURL: 'http://localhost:8100', serverURL: 'http://localhost:1337/parse', dashboardURL: 'http://localhost:1337/dashboard' });
     const printed = [JSON.stringify(config), inspect(config, { depth: 5 }), summary];
     for (const text of printed) {
       for (const name of SECRET_NAMES) expect(text).not.toContain(config[name]!);
+      for (const password of ['hunter2', 'hunter3']) expect(text).not.toContain(password);
     }
     expect(summary).toContain('http://localhost:1337/dashboard');
     expect(summary).toContain(config.secretsFile);

@@ -59,6 +59,9 @@ beforeAll(async () => {
   unguardedItemId = (await rest('POST', '/classes/Item', master, { name: 'Desk fan', price: 45000, status: 'Active' })).body.objectId;
 });
 
+/** Whoever is not the owner: another signed-in customer, or a client without a session. */
+const strangers: Array<[string, () => Caller]> = [['another customer', () => bob], ['an anonymous client', () => anonymous]];
+
 describe('catalogue', () => {
   it('is readable by anyone', async () => {
     for (const path of ['/classes/Item?limit=5', `/classes/Item/${itemId}`, '/classes/Category', '/classes/Zone']) {
@@ -66,15 +69,21 @@ describe('catalogue', () => {
     }
   });
 
-  it.each([
-    ['create an item', 'POST', '/classes/Item', { name: 'Free phone', price: 0 }],
-    ['change an item', 'PUT', '/classes/Item/:item', { price: 1 }],
-    ['delete an item', 'DELETE', '/classes/Item/:item', undefined],
-  ])('refuses a signed-in customer to %s', async (_, method, path, body) => {
-    const reply = await rest(method, path.replace(':item', unguardedItemId), alice, body);
-    expect(reply.status, JSON.stringify(reply.body)).toBeGreaterThanOrEqual(400);
-    expect((await rest('GET', `/classes/Item/${unguardedItemId}`, master)).body.price).toBe(45000);
-    expect((await rest('GET', `/classes/Item?${where({ name: 'Free phone' })}`, master)).body.results).toEqual([]);
+  describe.each(strangers)('is read-only for %s', (_, caller) => {
+    it.each([
+      ['create an item', 'POST', '/classes/Item', { name: 'Free phone', price: 0 }],
+      ['change an item', 'PUT', '/classes/Item/:item', { price: 1 }],
+      ['delete an item', 'DELETE', '/classes/Item/:item', undefined],
+      ['create a zone', 'POST', '/classes/Zone', { name: 'Free phone', fee: 0, isActive: true }],
+      ['create a coupon', 'POST', '/classes/Coupon', { name: 'Free phone', amount: 100, isActive: true }],
+    ])('refused: %s', async (_, method, path, body) => {
+      const reply = await rest(method, path.replace(':item', unguardedItemId), caller(), body);
+      expect(reply.status, JSON.stringify(reply.body)).toBeGreaterThanOrEqual(400);
+      expect((await rest('GET', `/classes/Item/${unguardedItemId}`, master)).body.price).toBe(45000);
+      for (const className of ['Item', 'Zone', 'Coupon']) {
+        expect((await rest('GET', `/classes/${className}?${where({ name: 'Free phone' })}`, master)).body.results).toEqual([]);
+      }
+    });
   });
 
   it.each([
@@ -90,65 +99,92 @@ describe('catalogue', () => {
 });
 
 describe('coupons', () => {
-  it('cannot be listed, even when signed in', async () => {
-    for (const caller of [anonymous, alice]) {
-      const reply = await rest('GET', `/classes/Coupon?${where({ name: 'WELCOME10' })}`, caller);
-      expect(reply.status).toBe(400);
-      expect(reply.body.results).toBeUndefined();
-    }
-  });
+  it.each(strangers)(
+    'cannot be found by code, nor listed beyond the automatic one, by %s',
+    async (_, caller) => {
+      const byCode = await rest('GET', `/classes/Coupon?${where({ name: 'WELCOME10' })}`, caller());
+      expect(byCode.status, JSON.stringify(byCode.body)).toBe(200);
+      expect(byCode.body.results).toEqual([]);
+      const all = await rest('GET', '/classes/Coupon?limit=1000', caller());
+      expect(all.body.results.map((coupon: { name: string }) => coupon.name)).toEqual(['VOLTRA15']);
+      expect((await rest('GET', '/classes/Coupon?count=1&limit=0', caller())).status).toBe(400);
+    },
+  );
 
   it('come with the customer\'s own cart when included', async () => {
+    const carol = await signUp();
     const coupons = await rest('GET', `/classes/Coupon?${where({ name: 'WELCOME10' })}`, master);
     const coupon = coupons.body.results[0];
     await rest('POST', '/classes/Cart', master, {
-      customer: pointer('_User', alice.id), coupon: pointer('Coupon', coupon.objectId), items: [],
+      customer: pointer('_User', carol.id), coupon: pointer('Coupon', coupon.objectId), items: [],
     });
-    const carts = await rest('GET', `/classes/Cart?include=coupon&${where({ customer: pointer('_User', alice.id) })}`, alice);
+    const carts = await rest('GET', `/classes/Cart?include=coupon&${where({ customer: pointer('_User', carol.id) })}`, carol);
     expect(carts.status, JSON.stringify(carts.body)).toBe(200);
     expect(carts.body.results[0].coupon).toMatchObject({ name: 'WELCOME10', amount: 10 });
+    // Being in one's cart opens the coupon to that customer only.
+    expect((await rest('GET', `/classes/Coupon/${coupon.objectId}`, carol)).status).toBe(200);
+    expect((await rest('GET', `/classes/Coupon/${coupon.objectId}`, bob)).status).toBe(404);
   });
 });
 
 describe('records of one customer', () => {
-  it.each([
-    ['Cart', { items: [] }],
-    ['Order', { items: [], status: 'Waiting' }],
-    ['CustomerAddress', { address: 'Karrada, street 62' }],
-    ['Card', { brand: 'visa', last4: '4242' }],
-  ])('%s is found and read by its customer only', async (className, fields) => {
-    const created = await rest('POST', `/classes/${className}`, master, { ...fields, customer: pointer('_User', alice.id) });
-    const id = created.body.objectId;
-    const mine = await rest('GET', `/classes/${className}?${where({ objectId: id })}`, alice);
-    expect(mine.body.results).toHaveLength(1);
-    expect((await rest('GET', `/classes/${className}/${id}`, alice)).status).toBe(200);
+  // Each class with a record's fields and a change that someone else tries.
+  const classes: Array<[string, Record<string, unknown>, Record<string, unknown>]> = [
+    ['Cart', { items: [] }, { items: [{ objectId: 'anyItem', qty: 1 }] }],
+    ['Order', { items: [], status: 'Waiting' }, { status: 'Cancelled' }],
+    ['CustomerAddress', { address: 'Karrada, street 62' }, { address: 'Mansour' }],
+    ['Card', { brand: 'visa', last4: '4242' }, { last4: '0000' }],
+  ];
+  const created = (className: string, fields: Record<string, unknown>, owner: Customer) =>
+    rest('POST', `/classes/${className}`, master, { ...fields, customer: pointer('_User', owner.id) }).then((reply) => reply.body.objectId as string);
 
-    const theirs = await rest('GET', `/classes/${className}?${where({ objectId: id })}`, bob);
-    expect(theirs.body.results ?? []).toHaveLength(0);
-    expect((await rest('GET', `/classes/${className}/${id}`, bob)).status).toBeGreaterThanOrEqual(400);
-    expect((await rest('PUT', `/classes/${className}/${id}`, bob, { items: [] })).status).toBeGreaterThanOrEqual(400);
-    expect((await rest('GET', `/classes/${className}?${where({ objectId: id })}`, anonymous)).body.results ?? []).toHaveLength(0);
+  it.each(classes)('%s is found and read by its customer', async (className, fields) => {
+    const id = await created(className, fields, alice);
+    expect((await rest('GET', `/classes/${className}?${where({ objectId: id })}`, alice)).body.results).toHaveLength(1);
+    expect((await rest('GET', `/classes/${className}/${id}`, alice)).status).toBe(200);
   });
 
-  it('an order cannot be changed by its own customer', async () => {
-    const created = await rest('POST', '/classes/Order', master, { status: 'Waiting', total: 50000, customer: pointer('_User', alice.id) });
-    const reply = await rest('PUT', `/classes/Order/${created.body.objectId}`, alice, { status: 'Delivered', total: 1 });
-    expect(reply.status).toBeGreaterThanOrEqual(400);
-    expect((await rest('GET', `/classes/Order/${created.body.objectId}`, master)).body).toMatchObject({ status: 'Waiting', total: 50000 });
+  describe.each(strangers)('and by nobody else: %s', (_, caller) => {
+    it.each(classes)('%s can be neither found, read, changed nor deleted', async (className, fields, change) => {
+      // Alice's cart already exists: the second one belongs to a customer of its own.
+      const id = await created(className, fields, className === 'Cart' ? await signUp() : alice);
+      expect((await rest('GET', `/classes/${className}?${where({ objectId: id })}`, caller())).body.results ?? []).toHaveLength(0);
+      expect((await rest('GET', `/classes/${className}/${id}`, caller())).status).toBeGreaterThanOrEqual(400);
+      expect((await rest('PUT', `/classes/${className}/${id}`, caller(), change)).status).toBeGreaterThanOrEqual(400);
+      expect((await rest('DELETE', `/classes/${className}/${id}`, caller())).status).toBeGreaterThanOrEqual(400);
+      const kept = await rest('GET', `/classes/${className}/${id}`, master);
+      expect(kept.status).toBe(200);
+      expect(kept.body).toMatchObject(fields);
+    });
+  });
+
+  it.each([
+    ['changed', 'PUT', { status: 'Delivered', total: 1 }],
+    ['deleted', 'DELETE', undefined],
+  ])('an order cannot be %s by its own customer', async (_, method, body) => {
+    const id = await created('Order', { status: 'Waiting', total: 50000 }, alice);
+    expect((await rest(method, `/classes/Order/${id}`, alice, body)).status).toBeGreaterThanOrEqual(400);
+    expect((await rest('GET', `/classes/Order/${id}`, master)).body).toMatchObject({ status: 'Waiting', total: 50000 });
   });
 });
 
 describe('customer records', () => {
-  it('hide e-mail, phone and block flag from other customers, not from their owner', async () => {
+  beforeAll(async () => {
     // Accounts are private by default; a readable one shows what the field protection alone hides.
     await rest('PUT', `/users/${alice.id}`, master, { isBlocked: false, ACL: { '*': { read: true }, [alice.id]: { read: true, write: true } } });
-    const seen = await rest('GET', `/users/${alice.id}`, bob);
+  });
+
+  it.each(strangers)('hide e-mail, phone and block flag from %s', async (_, caller) => {
+    const seen = await rest('GET', `/users/${alice.id}`, caller());
     expect(seen.status).toBe(200);
     expect(seen.body.username).toBeDefined();
     for (const field of ['email', 'phone', 'isBlocked', 'authData']) expect(seen.body, field).not.toHaveProperty(field);
-    const searched = await rest('GET', `/users?${where({ email: alice.email })}`, bob);
-    expect(searched.body.results ?? []).toHaveLength(0);
+    for (const constraint of [{ email: alice.email }, { phone: '+964 770 000 0000' }]) {
+      expect((await rest('GET', `/users?${where(constraint)}`, caller())).body.results ?? []).toHaveLength(0);
+    }
+  });
 
+  it('show all of them to their owner', async () => {
     for (const path of [`/users/${alice.id}`, '/users/me']) {
       const own = await rest('GET', path, alice);
       expect(own.body, path).toMatchObject({ email: alice.email, phone: '+964 770 000 0000', isBlocked: false });

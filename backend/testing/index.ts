@@ -4,3 +4,4 @@ export { startTestDatabase, type TestDatabase } from './test-database.ts';
 export { spawnTestBackend, type TestBackend, type TestBackendOptions } from './test-backend.ts';
 export { resetData, purgeAllClasses, type BackendTarget, type ResetOptions, type SeedRequest } from './reset-data.ts';
 export { createDatabaseAt } from './create-database.ts';
+export { readOutbox, waitForMail, type OutboxMail } from './outbox.ts';

@@ -9,7 +9,10 @@ export interface TestBackendOptions {
   seed: SeedRequest;
   /** The built app (dist/velmora/browser), served with settings pointing at this backend. */
   appDistDir?: string;
-  /** Backend settings, e.g. { MIN_ORDER_AMOUNT: '0' } or { DASHBOARD_PASSWORD: '…' }. */
+  /**
+   * Backend settings, e.g. { MIN_ORDER_AMOUNT: '0' } or { DASHBOARD_PASSWORD: '…' }.
+   * AUTH_RATE_LIMIT is off ('0') unless given here.
+   */
   env?: Record<string, string>;
   /** How long start-up (and seeding) may take; default 120 s. */
   timeoutMs?: number;
@@ -21,6 +24,8 @@ export interface TestBackend extends Required<Omit<BackendTarget, 'controlURL'>>
   readonly appURL: string | undefined;
   /** Parse Dashboard's address, when env has a DASHBOARD_PASSWORD. */
   readonly dashboardURL: string | undefined;
+  /** Where the backend writes each mail it sends, as an HTML file (see outbox.ts). */
+  readonly outboxDir: string;
   /** Stops the backend and waits until its process is gone. */
   stop(): Promise<void>;
 }
@@ -47,6 +52,7 @@ export async function spawnTestBackend(options: TestBackendOptions): Promise<Tes
     controlURL: text('controlURL')!,
     appURL: text('appURL'),
     dashboardURL: text('dashboardURL'),
+    outboxDir: text('outboxDir')!,
     stop: () => stopScript(script),
   };
 }

@@ -1,6 +1,7 @@
 // Child process of spawnTestBackend: the backend on a free port with a
 // generated master key, the app when TEST_APP_DIST names its build, and a
-// control address from which resetData empties and reseeds it. Each backend
+// control address from which resetData empties and reseeds it. Mail goes to
+// the outbox directory of its temporary data directory. Each backend
 // runs in a process of its own because Parse Server keeps global state.
 //
 // Environment: DATABASE_URI (required), TEST_SEED ("false", "true" or
@@ -29,6 +30,9 @@ const config = loadConfig(
     // The dashboard only when a test asks for it with a password.
     DASHBOARD_PASSWORD: env['DASHBOARD_PASSWORD'] ?? '',
     LOG_LEVEL: env['LOG_LEVEL'] ?? 'error',
+    // Browser tests sign many customers in and up at once; a test that is
+    // about the limit sets it.
+    AUTH_RATE_LIMIT: env['AUTH_RATE_LIMIT'] ?? '0',
   },
   { dataDir },
 );
@@ -101,6 +105,7 @@ try {
       masterKey: config.masterKey,
       controlURL,
       dashboardURL: backend.dashboardURL,
+      outboxDir: config.outboxDir,
     }),
   );
 } catch (error) {

@@ -21,6 +21,8 @@ declare module 'vitest' {
     controlURL: string;
     dashboard: DashboardLogin;
     databaseBaseURI: string;
+    /** Where the shared backend writes its mail. */
+    outboxDir: string;
   }
 }
 
@@ -39,6 +41,7 @@ export default async function setup(project: TestProject): Promise<() => Promise
     project.provide('controlURL', backend.controlURL);
     project.provide('dashboard', { url: backend.dashboardURL!, user: 'admin', password: dashboardPassword });
     project.provide('databaseBaseURI', database.baseURI);
+    project.provide('outboxDir', backend.outboxDir);
     return async () => {
       await backend.stop();
       await database.stop();

@@ -4,6 +4,7 @@ import Parse from 'parse';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppConfig } from './app-config';
 import { Brand } from './brand';
+import { Cart } from './cart';
 import { Category } from './category';
 import { Coupon } from './coupon';
 import { Item } from './item';
@@ -53,6 +54,9 @@ describe('cloud-function answers', () => {
   });
 
   it('validateCoupon answers a Coupon; an unknown code fails with 5000, unchanged', async () => {
+    // A coupon is validated for what the customer's cart holds.
+    const [inStock] = (await new Item().load({ limit: 50 })).filter((item) => !item.isSoldOut());
+    await new Cart({ items: [{ objectId: inStock.id!, qty: 1 }] }).save();
     const coupon = await new Coupon().validateInCloud({ code: 'WELCOME10' });
     expect(coupon).toBeInstanceOf(Coupon);
     expect([coupon.name, coupon.amount]).toEqual(['WELCOME10', 10]);

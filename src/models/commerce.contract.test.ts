@@ -15,7 +15,8 @@ let welcome: Coupon;
 
 beforeAll(async () => {
   await connectToTestBackend();
-  [item] = await new Item().load({ limit: 1 });
+  // A cart save refuses an item that is sold out.
+  item = (await new Item().load({ limit: 50 })).find((entry) => !entry.isSoldOut())!;
   // Customers cannot search coupons; the shop can.
   welcome = (await new Parse.Query(Coupon).equalTo('name', 'WELCOME10').first(MASTER))!;
 });
@@ -72,8 +73,11 @@ describe('Order.load', () => {
 });
 
 describe('Coupon.getAutomaticCoupon', () => {
-  it('finds the active automatic coupon for a signed-in customer', async () => {
-    await signInFresh();
+  it.each([
+    ['a signed-in customer', signInFresh],
+    ['nobody signed in', () => userService.logout()],
+  ])('finds the active automatic coupon for %s', async (_, signIn) => {
+    await signIn();
     const coupon = await new Coupon().getAutomaticCoupon();
     expect(coupon).toBeInstanceOf(Coupon);
     expect(coupon?.isAutomaticDiscount).toBe(true);
