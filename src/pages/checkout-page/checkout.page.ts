@@ -1,17 +1,124 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../page-header/page-header.component';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { map } from 'rxjs';
+import { Cart } from '../../models/cart';
+import { Order } from '../../models/order';
+import { User } from '../../models/user';
+import { Zone } from '../../models/zone';
+import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
+import { LinePriceComponent } from '../cart-page/line-price.component';
+import { LineThumbnailComponent } from '../cart-page/line-thumbnail.component';
 import { PageBase } from '../page-base';
+import { PageHeaderComponent } from '../page-header/page-header.component';
+import { orderFromCheckout } from './checkout-order';
+import { placeOrderFailure } from './order-failures';
 
-/** Registered screen whose content is still to be built: header only. */
+/** Delivery details for the cart handed over by the cart screen, and placing the order. */
 @Component({
   selector: 'page-checkout',
-  imports: [IonContent, PageHeaderComponent],
+  imports: [
+    ReactiveFormsModule, IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonFooter,
+    IonToolbar, IonButton, TranslatePipe, CurrencyGlobalPipe, PageHeaderComponent, LineThumbnailComponent, LinePriceComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<page-header /><ion-content />`,
+  templateUrl: './checkout.page.html',
+  styleUrl: './checkout.page.scss',
 })
 export class CheckoutPage extends PageBase {
+  readonly cart = input<Cart | undefined>(undefined);
+
+  private readonly zoneService = inject(Zone);
+  private readonly userService = inject(User);
+  protected readonly currencyGlobalPipe = new CurrencyGlobalPipe();
+
+  readonly subzones = signal<Zone[]>([]);
+  readonly shippingFee = signal(0);
+  // `required` lets text made of blanks through, as wanted.
+  readonly form = new FormGroup({
+    phone: new FormControl(this.userService.getCurrent()?.phone ?? '', { nonNullable: true, validators: Validators.required }),
+    subzone: new FormControl<Zone | null>(null, Validators.required),
+    region: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    notes: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    type: new FormControl('Delivery', { nonNullable: true, validators: Validators.required }),
+    paymentMethod: new FormControl('Cash', { nonNullable: true, validators: Validators.required }),
+  });
+  protected readonly valid = toSignal(this.form.statusChanges.pipe(map((status) => status === 'VALID')), {
+    initialValue: this.form.valid,
+  });
+  protected readonly lines = computed(() => this.cart()?.items ?? []);
+  /** Shown only once the cart has a total from the backend. */
+  protected readonly totalAfterShipping = computed(() => {
+    const total = this.cart()?.total ?? 0;
+    return total ? total + this.shippingFee() : undefined;
+  });
+  protected readonly sameZone = (a: Zone | null, b: Zone | null) => !!a && !!b && a.id === b.id;
+  private placing = false;
+
   protected enableMenuSwipe(): boolean {
     return false;
+  }
+
+  override ionViewWillEnter(): void {
+    super.ionViewWillEnter();
+    void this.loadZones();
+  }
+
+  async loadZones(): Promise<void> {
+    try {
+      this.subzones.set(await this.zoneService.load({ onlyChild: true }));
+    } catch (error) {
+      console.warn('Cannot load the sub-zones', error);
+    }
+  }
+
+  onSubZoneChanged(zone: Zone | null | undefined): void {
+    const cart = this.cart();
+    if (zone && cart) cart.shipping = { subzone: zone };
+    this.shippingFee.set(zone?.fee ?? 0);
+  }
+
+  prepareOrderData(): Order {
+    return orderFromCheckout(this.cart(), this.form.getRawValue());
+  }
+
+  /** From the button and from the keyboard's go key; one order however often it is touched. */
+  async onPlaceOrder(): Promise<void> {
+    if (!this.form.valid || this.placing) return;
+    this.placing = true;
+    try {
+      await this.showLoadingView();
+      let order: Order;
+      try {
+        order = await this.prepareOrderData().save();
+      } catch (error) {
+        console.warn('The order was refused', error);
+        this.showContentView();
+        await this.showFailure(error);
+        return;
+      }
+      this.showContentView();
+      this.events.publish('cart:updated', new Cart());
+      await this.setAppRoot('ThanksPage', { order });
+    } finally {
+      this.placing = false;
+    }
+  }
+
+  private async showFailure(error: unknown): Promise<void> {
+    const message = placeOrderFailure(error, (amount) => this.currencyGlobalPipe.transform(amount));
+    void this.showToast(await this.getTrans(message.key, message.params));
   }
 }

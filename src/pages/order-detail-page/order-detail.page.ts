@@ -1,17 +1,45 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { DatePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../page-header/page-header.component';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonItemDivider } from '@ionic/angular/ion-item-divider';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonNote } from '@ionic/angular/ion-note';
+import { TranslatePipe } from '@ngx-translate/core';
+import type { Order } from '../../models/order';
+import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
+import { LinePriceComponent } from '../cart-page/line-price.component';
+import { LineThumbnailComponent } from '../cart-page/line-thumbnail.component';
+import { OrderStatusPipe } from '../order-list-page/order-status.pipe';
 import { PageBase } from '../page-base';
+import { PageHeaderComponent } from '../page-header/page-header.component';
+import { addressLine, cardRow, formatBrand, orderSummaryRows } from './order-summary';
 
-/** Registered screen whose content is still to be built: header only. */
+/** One order as the order list loaded it: products, money, address, payment and status. */
 @Component({
   selector: 'page-order-detail',
-  imports: [IonContent, PageHeaderComponent],
+  imports: [
+    DatePipe, IonContent, IonList, IonListHeader, IonItem, IonItemDivider, IonLabel, IonNote, TranslatePipe, CurrencyGlobalPipe,
+    OrderStatusPipe, PageHeaderComponent, LineThumbnailComponent, LinePriceComponent,
+  ],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<page-header /><ion-content />`,
+  templateUrl: './order-detail.page.html',
+  styleUrl: './order-detail.page.scss',
 })
 export class OrderDetailPage extends PageBase {
+  readonly order = input.required<Order>();
+
+  protected readonly summary = computed(() => orderSummaryRows(this.order()));
+  protected readonly address = computed(() => addressLine(this.order()));
+  protected readonly card = computed(() => cardRow(this.order()));
+
   protected enableMenuSwipe(): boolean {
     return false;
+  }
+
+  formatBrand(): string {
+    return formatBrand(this.order());
   }
 }

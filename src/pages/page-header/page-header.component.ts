@@ -14,7 +14,7 @@ import { Preference } from '../../providers/preference';
 /**
  * The header most screens share: back button above a stack's root, the menu
  * button at the root, the title, and optional search and cart buttons (the
- * cart one with the cart count).
+ * cart one with the cart count). A toolbar given as content goes below it.
  */
 @Component({
   selector: 'page-header',
@@ -30,6 +30,8 @@ export class PageHeaderComponent {
   readonly titleKey = input('APP_NAME');
   readonly uppercase = input(false);
   readonly menu = input(true);
+  /** A picture for the menu button instead of the standard menu icon. */
+  readonly menuIcon = input<string>();
   readonly back = input(true);
   readonly search = input(false);
   readonly cart = input(false);
