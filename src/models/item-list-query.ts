@@ -41,6 +41,10 @@ export function itemListQuery(
   const query = activeCatalogueQuery(itemClass)
     .include('category', 'subcategory', 'brand')
     .descending('createdAt')
+    // Records saved in one batch share their createdAt: without a tie-breaker
+    // the order among them differs between pages, which repeats some items
+    // and skips others.
+    .addDescending('objectId')
     .matchesQuery('brand', activeBrands)
     // An item without a brand never matches. Parse Server on PostgreSQL turns a
     // brand sub-query that finds nothing into "brand is empty", which would list

@@ -9,7 +9,7 @@ import { User } from './user';
 
 const NOW = new Date('2025-03-01T10:00:00.000Z');
 const activeBrands = (extra = {}) => ({ $inQuery: { where: { ...activeWhere, ...extra }, className: 'Brand' }, $exists: true });
-const always = { include: 'category,subcategory,brand', order: '-createdAt' };
+const always = { include: 'category,subcategory,brand', order: '-createdAt,-objectId' };
 const baseWhere = { ...activeWhere, brand: activeBrands() };
 
 describe('Item.load', () => {

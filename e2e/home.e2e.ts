@@ -1,0 +1,152 @@
+import { brands, categories } from '../backend/seed/data/catalogue-groups.ts';
+import { slides } from '../backend/seed/data/slides.ts';
+import type { Locator } from '@playwright/test';
+import { openApp, storePreferences } from './support/app';
+import { expect, test } from './support/fixtures';
+import { categoryChip, emptyStoredCarts, feedCards, feedNames, filterButton, homeScreen, listedItems, scrollHomeToEnd } from './support/home';
+import { TEXTS } from './support/string-tables';
+
+const active = <T extends { status?: string; isActive?: boolean }>(list: T[]) =>
+  list.filter((entry) => entry.status === 'Active' || entry.isActive === true);
+const activeSlides = active(slides);
+const activeCategories = active(categories).map((category) => category.name);
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the home screen shows every section (${lang})`, async ({ page }) => {
+    const t = TEXTS[lang];
+    if (lang === 'en') await storePreferences(page, { lang: 'en' });
+    await openApp(page);
+    const home = homeScreen(page);
+    const dir = lang === 'ar' ? 'rtl' : 'ltr';
+
+    const menuIcon = home.locator('ion-menu-button > ion-icon');
+    await expect(menuIcon).toBeVisible();
+    expect(await menuIcon.evaluate((icon) => (icon as HTMLElement & { src?: string }).src)).toMatch(/categories-all\.svg$/);
+    await expect(home.locator('ion-title')).toHaveCSS('text-transform', 'uppercase');
+    const header = home.locator('ion-header');
+    await expect(header.getByRole('button', { name: t['SEARCH'], exact: true })).toBeVisible();
+    await expect(header.getByRole('button', { name: t['CART'], exact: true })).toBeVisible();
+
+    const mainSlides = home.locator('home-slide-show.main-slides swiper-slide');
+    await expect(mainSlides).toHaveCount(activeSlides.filter((slide) => !slide.isSecondary && !slide.isOffer).length);
+    await expect(home.locator('home-slide-show swiper-container').first()).toHaveAttribute('dir', dir);
+    // Right to left in Arabic: the next slide waits on the left.
+    const [first, second] = [await mainSlides.nth(0).boundingBox(), await mainSlides.nth(1).boundingBox()];
+    expect(second!.x < first!.x).toBe(lang === 'ar');
+
+    const gridPages = home.locator('home-category-grid swiper-slide');
+    await expect(gridPages).toHaveCount(Math.ceil((activeCategories.length + 1) / 8));
+    await expect(gridPages.first().locator('.tile').first()).toHaveText(t['VIEW_ALL']);
+    await expect(gridPages.first().locator('.tile')).toHaveCount(Math.min(8, activeCategories.length + 1));
+    const tileNames = await home.locator('home-category-grid .tile .name').allTextContents();
+    expect(tileNames.slice(1).sort()).toEqual([...activeCategories].sort());
+
+    await expect(home.locator('.offer-banner img')).toBeVisible();
+    await expect(home.locator('.heading')).toHaveText([t['BRANDS'], t['ON_SALE']]);
+    await expect(home.locator('home-slide-show.secondary-slides swiper-container')).toBeVisible();
+    // The second show goes round, so the element keeps at least the two slides it was given.
+    expect(await home.locator('home-slide-show.secondary-slides swiper-slide').count()).toBeGreaterThanOrEqual(
+      activeSlides.filter((slide) => slide.isSecondary).length,
+    );
+    await expect(home.locator('home-brand-carousel swiper-slide')).toHaveCount(active(brands).length);
+    expect(await home.locator('home-on-sale-carousel app-item-card').count()).toBeGreaterThan(0);
+
+    await expect(home.locator('home-filter-row .label')).toHaveText(['HOME', 'NEW_ARRIVAL', 'HOT', 'ON_SALE'].map((key) => t[key]));
+    await expect(home.locator('home-filter-row .filter.selected .label')).toHaveText(t['HOME']);
+    await expect(home.locator('home-category-chips .chip')).toHaveCount(activeCategories.length + 1);
+    await expect(home.locator('home-category-chips .chip.selected')).toHaveText(t['VIEW_ALL']);
+    await expect(feedCards(page)).toHaveCount(20);
+  });
+}
+
+test('each touch target opens its screen on the home tab', async ({ page }) => {
+  await storePreferences(page, { lang: 'en' });
+  await openApp(page);
+  const home = homeScreen(page);
+  await expect(feedCards(page)).toHaveCount(20);
+  const slide = (show: string, sort: number) => home.locator(`home-slide-show.${show} swiper-slide .slide`).nth(sort);
+  // Carousels move by themselves: their entries are touched where they are, visible or not.
+  const touch = (target: Locator) => () => target.dispatchEvent('click');
+  const tap = (target: Locator) => () => target.click();
+  const targets: [string, () => Promise<void>, string][] = [
+    ['search', tap(home.locator('ion-header').getByRole('button', { name: 'Search', exact: true })), 'page-search'],
+    ['cart', tap(home.locator('ion-header').getByRole('button', { name: 'Cart', exact: true })), 'page-cart'],
+    ['view all categories', tap(home.locator('home-category-grid .tile.view-all')), 'page-list-categories'],
+    ['a category', tap(home.locator('home-category-grid .tile').nth(1)), 'page-brand-list'],
+    ['a slide with an item', touch(slide('main-slides', 0)), 'page-item'],
+    ['a slide with a brand', touch(slide('main-slides', 1)), 'page-item-list'],
+    ['a slide with a category', touch(slide('main-slides', 2)), 'page-brand-list'],
+    ['a brand with sub-categories', touch(home.locator('home-brand-carousel .brand', { hasText: 'Voltra' })), 'page-sub-categories'],
+    ['a brand without sub-categories', touch(home.locator('home-brand-carousel .brand', { hasText: 'Furat Farms' })), 'page-item-list'],
+  ];
+  for (const [name, act, screen] of targets) {
+    await act();
+    await expect(page.locator(`${screen}.ion-page:not(.ion-page-hidden)`), name).toBeVisible();
+    await page.evaluate(() => (document.querySelector('page-home')!.closest('ion-nav') as unknown as { pop(): Promise<boolean> }).pop());
+    await expect(home, name).toBeVisible();
+  }
+});
+
+test('coming back to the home tab shows the cart as it is now', async ({ page, backend }) => {
+  await storePreferences(page, { lang: 'en' });
+  await openApp(page);
+  const card = feedCards(page).filter({ hasNot: page.locator('.sold-out') }).first();
+  await card.locator('.cart-button.add').click();
+  await expect(card.locator('.cart-button.added')).toBeVisible();
+  await emptyStoredCarts(backend);
+  await page.locator('ion-tab-button[tab="categories"]').click();
+  await page.locator('ion-tab-button[tab="home"]').click();
+  await expect(card.locator('.cart-button.add')).toBeVisible();
+});
+
+test.describe('the feed', () => {
+  test.beforeEach(async ({ page }) => {
+    await storePreferences(page, { lang: 'en' });
+    await openApp(page);
+    await expect(feedCards(page)).toHaveCount(20);
+  });
+
+  test('"Hot" then a category chip shows hot items of that category; "New" then drops the category', async ({ page, backend }) => {
+    const listed = await listedItems(backend);
+    const category = 'Electronics';
+    const hotOfCategory = listed.filter((item) => item.isFeatured && item.category === category).map((item) => item.name);
+    expect(hotOfCategory.length).toBeGreaterThan(0);
+    expect(hotOfCategory.length).toBeLessThanOrEqual(12);
+
+    await filterButton(page, 'Hot').click();
+    await expect(feedCards(page)).toHaveCount(Math.min(12, listed.filter((item) => item.isFeatured).length));
+    await categoryChip(page, category).click();
+    await expect(feedCards(page)).toHaveCount(hotOfCategory.length);
+    expect((await feedNames(page)).sort()).toEqual([...hotOfCategory].sort());
+    await expect(homeScreen(page).locator('home-filter-row .filter.selected')).toHaveText('Hot');
+    await expect(homeScreen(page).locator('home-category-chips .chip.selected')).toHaveText(category);
+
+    await filterButton(page, 'New').click();
+    const newArrivals = new Set(listed.filter((item) => item.isNewArrival).map((item) => item.name));
+    await expect(feedCards(page)).toHaveCount(Math.min(12, newArrivals.size));
+    const shown = await feedNames(page);
+    expect(shown.filter((name) => !newArrivals.has(name))).toEqual([]);
+    const categoriesShown = new Set(listed.filter((item) => shown.includes(item.name)).map((item) => item.category));
+    expect(categoriesShown.size).toBeGreaterThan(1);
+    await expect(homeScreen(page).locator('home-category-chips .chip.selected')).toHaveText('View all');
+  });
+
+  test('scrolling to the end loads the next page', async ({ page }) => {
+    const firstPage = await feedNames(page);
+    await scrollHomeToEnd(page);
+    await expect(feedCards(page)).toHaveCount(40);
+    const both = await feedNames(page);
+    expect(both.slice(0, 20)).toEqual(firstPage);
+    expect(new Set(both).size).toBe(40);
+  });
+
+  test('the offer banner lists only running offers', async ({ page, backend }) => {
+    const running = (await listedItems(backend)).filter((item) => item.runningOffer).map((item) => item.name);
+    await homeScreen(page).locator('.offer-banner').click();
+    const list = page.locator('page-item-list');
+    await expect(list).toBeVisible();
+    await expect(list.locator('app-item-card')).toHaveCount(running.length);
+    const names = await list.locator('app-item-card .name').allTextContents();
+    expect(names.map((name) => name.trim()).sort()).toEqual([...running].sort());
+  });
+});

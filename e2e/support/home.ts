@@ -1,0 +1,82 @@
+import { Locator, Page } from '@playwright/test';
+import type { BackendTarget } from '../../backend/testing/reset-data.ts';
+
+/** An item as the shop lists it, with what the home screen filters on. */
+export interface ListedItem {
+  name: string;
+  category: string;
+  isNewArrival: boolean;
+  isFeatured: boolean;
+  runningOffer: boolean;
+}
+
+interface ItemRow {
+  name: string;
+  status: string;
+  deletedAt?: unknown;
+  isNewArrival?: boolean;
+  isFeatured?: boolean;
+  isOffer?: boolean;
+  offerExpiresAt?: { iso: string };
+  brand?: { status: string; deletedAt?: unknown };
+  category?: { name: string };
+}
+
+/** Every item a customer can see, read straight from the backend to know what the screen should show. */
+export async function listedItems(backend: BackendTarget): Promise<ListedItem[]> {
+  const where = encodeURIComponent(JSON.stringify({ status: 'Active', deletedAt: { $exists: false } }));
+  const response = await fetch(`${backend.serverURL}/classes/Item?where=${where}&include=brand,category&limit=10000`, {
+    headers: { 'X-Parse-Application-Id': backend.appId, 'X-Parse-Master-Key': backend.masterKey },
+  });
+  if (!response.ok) throw new Error(`Reading the items failed: ${response.status}`);
+  const { results } = (await response.json()) as { results: ItemRow[] };
+  const now = Date.now();
+  return results
+    .filter((row) => row.brand?.status === 'Active' && row.brand.deletedAt === undefined)
+    .map((row) => ({
+      name: row.name,
+      category: row.category?.name ?? '',
+      isNewArrival: row.isNewArrival === true,
+      isFeatured: row.isFeatured === true,
+      runningOffer: row.isOffer === true && !!row.offerExpiresAt && Date.parse(row.offerExpiresAt.iso) >= now,
+    }));
+}
+
+export function homeScreen(page: Page): Locator {
+  return page.locator('page-home');
+}
+
+export function feedCards(page: Page): Locator {
+  return homeScreen(page).locator('home-item-feed app-item-card');
+}
+
+/** The names on the feed's cards, top to bottom. */
+export function feedNames(page: Page): Promise<string[]> {
+  return feedCards(page).locator('.name').allTextContents().then((names) => names.map((name) => name.trim()));
+}
+
+export function filterButton(page: Page, label: string): Locator {
+  return homeScreen(page).locator('home-filter-row .filter', { hasText: label });
+}
+
+export function categoryChip(page: Page, label: string): Locator {
+  return homeScreen(page).locator('home-category-chips .chip', { hasText: label });
+}
+
+/** Scrolls the home screen to its end, where the infinite scroll asks for more. */
+export async function scrollHomeToEnd(page: Page): Promise<void> {
+  await homeScreen(page)
+    .locator('ion-content')
+    .evaluate((content) => (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
+}
+
+/** Empties every stored cart, as the customer would on another device. */
+export async function emptyStoredCarts(backend: BackendTarget): Promise<void> {
+  const headers = { 'X-Parse-Application-Id': backend.appId, 'X-Parse-Master-Key': backend.masterKey, 'Content-Type': 'application/json' };
+  const listed = await fetch(`${backend.serverURL}/classes/Cart?keys=objectId`, { headers });
+  const { results } = (await listed.json()) as { results: { objectId: string }[] };
+  for (const { objectId } of results) {
+    const saved = await fetch(`${backend.serverURL}/classes/Cart/${objectId}`, { method: 'PUT', headers, body: JSON.stringify({ items: [] }) });
+    if (!saved.ok) throw new Error(`Emptying cart ${objectId} failed: ${saved.status} ${await saved.text()}`);
+  }
+}

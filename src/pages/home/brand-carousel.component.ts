@@ -1,0 +1,42 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import type { Brand } from '../../models/brand';
+import { BRANDS } from './carousel-options';
+import { FallbackImageDirective } from './fallback-image.directive';
+import { SwiperOptionsDirective } from './swiper-options.directive';
+
+/** The brands, a little over three at a time, moving on by themselves. */
+@Component({
+  selector: 'home-brand-carousel',
+  imports: [SwiperOptionsDirective, FallbackImageDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <swiper-container init="false" [swiperOptions]="options">
+      @for (brand of brands(); track brand.id) {
+        <swiper-slide>
+          <button type="button" class="brand" (click)="brandTouched.emit(brand)">
+            <img [imageSrc]="brand.imageThumb?.url()" fallbackSrc="./assets/imgs/placeholder.png" alt="" />
+            <span class="name" dir="auto">{{ brand.name }}</span>
+          </button>
+        </swiper-slide>
+      }
+    </swiper-container>
+  `,
+  styles: `
+    /* Open at the end side, so the next brand peeks in from the screen edge. */
+    :host { display: block; padding: 8px 0; padding-inline-start: 12px; }
+    .brand {
+      display: flex; flex-direction: column; align-items: center; gap: 6px; width: 100%;
+      padding: 8px 4px; border: 1px solid var(--ion-color-light-shade, #ddd); border-radius: 12px;
+      background: var(--ion-background-color, #fff); color: var(--ion-text-color, #222); font: inherit;
+    }
+    img { width: 100%; aspect-ratio: 1; object-fit: contain; border-radius: 8px; }
+    .name { width: 100%; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 0.8rem; text-align: center; }
+  `,
+})
+export class BrandCarouselComponent {
+  readonly brands = input.required<Brand[]>();
+  readonly brandTouched = output<Brand>();
+
+  protected readonly options = BRANDS;
+}

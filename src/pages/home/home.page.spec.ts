@@ -1,0 +1,430 @@
+import { ApplicationInitStatus, signal } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import Parse from 'parse';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../app/app-navigator';
+import { registerAppIcons } from '../../app/app-icons';
+import { Overlays } from '../../app/overlays';
+import { Brand } from '../../models/brand';
+import { Cart } from '../../models/cart';
+import { Category } from '../../models/category';
+import { Coupon } from '../../models/coupon';
+import { Item, type ItemLoadOptions } from '../../models/item';
+import { SlideImage } from '../../models/slide-image';
+import { SubCategory } from '../../models/sub-category';
+import { User } from '../../models/user';
+import { BrowserService } from '../../providers/browser-service';
+import { FakeOverlays } from '../../testing/fake-overlays';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { HomeData, type HomeDataResult } from './home-data';
+import { HomePage } from './home.page';
+
+let ids = 0;
+function withId<T extends Parse.Object>(record: T): T {
+  record.id = `r${++ids}`;
+  return record;
+}
+const brandA = withId(new Brand({ name: 'Voltra' }));
+const brandB = withId(new Brand({ name: 'Lumea' }));
+const category = withId(new Category({ name: 'Electronics' }));
+const item = (fields: Partial<ConstructorParameters<typeof Item>[0]> = {}) =>
+  withId(new Item({ name: `Item ${ids}`, status: 'Active', price: 1000, brand: brandA, ...fields }));
+const page = (size: number) => Array.from({ length: size }, () => item());
+const categories = (count: number) => Array.from({ length: count }, (_, at) => withId(new Category({ name: `C${at}` })));
+
+/** A failed backend answer, marked as handled until the screen awaits it. */
+function failure(): Promise<never> {
+  const failed = Promise.reject(new Parse.Error(100, 'offline'));
+  failed.catch(() => undefined);
+  return failed;
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+// jsdom has no `Element.part`, which the slide-show element writes when it starts.
+if (!('part' in Element.prototype)) {
+  Object.defineProperty(Element.prototype, 'part', { get: () => ({ add: () => undefined }) });
+}
+
+describe('HomePage', () => {
+  let fixture: ComponentFixture<HomePage>;
+  let screen: HomePage;
+  let overlays: FakeOverlays;
+  /** Answers for the feed's loads, in order; an exhausted list answers empty pages. */
+  let answers: Promise<Item[]>[];
+  let asked: ItemLoadOptions[];
+  const homeData = { load: vi.fn<() => Promise<HomeDataResult>>() };
+  const items = { load: vi.fn<(options: ItemLoadOptions) => Promise<Item[]>>() };
+  const coupons = { getAutomaticCoupon: vi.fn<() => Promise<Coupon | undefined>>() };
+  const subCategories = { load: vi.fn<() => Promise<SubCategory[]>>() };
+  const users = { getCurrent: vi.fn<() => User | undefined>() };
+  const carts = { getOne: vi.fn<() => Promise<Cart | undefined>>() };
+  const navigator = {
+    push: vi.fn<(nav: unknown, name: string, params?: Record<string, unknown>) => Promise<boolean>>(),
+    main: {},
+    tabBar: signal<{ selectedIndex: () => number | undefined } | undefined>(undefined),
+  };
+  const browser = { openUrl: vi.fn().mockResolvedValue(undefined), openSimpleUrl: vi.fn() };
+
+  const homeResult = (extra: Partial<HomeDataResult> = {}): HomeDataResult => ({ slides: [], categories: categories(3), ...extra });
+
+  beforeEach(async () => {
+    registerAppIcons();
+    Parse.Object.registerSubclass('Cart', Cart);
+    answers = [];
+    asked = [];
+    homeData.load.mockReset().mockResolvedValue(homeResult());
+    items.load.mockReset().mockImplementation((options) => {
+      asked.push({ ...options });
+      return answers.shift() ?? Promise.resolve([]);
+    });
+    coupons.getAutomaticCoupon.mockReset().mockResolvedValue(undefined);
+    subCategories.load.mockReset().mockResolvedValue([]);
+    users.getCurrent.mockReset().mockReturnValue(undefined);
+    carts.getOne.mockReset().mockResolvedValue(undefined);
+    navigator.push.mockReset().mockResolvedValue(true);
+    navigator.tabBar.set(undefined);
+    browser.openUrl.mockClear();
+    overlays = new FakeOverlays();
+    // Failures are written to the console log on purpose.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestTranslations('en'),
+        { provide: Overlays, useValue: overlays },
+        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
+        { provide: ModalController, useValue: {} },
+        { provide: AppNavigator, useValue: navigator },
+        { provide: BrowserService, useValue: browser },
+        { provide: HomeData, useValue: homeData },
+        { provide: Item, useValue: items },
+        { provide: Coupon, useValue: coupons },
+        { provide: SubCategory, useValue: subCategories },
+        { provide: User, useValue: users },
+        { provide: Cart, useValue: carts },
+      ],
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+  });
+
+  /** Backend answers are plain promises, unknown to Angular: let them settle, then draw. */
+  async function settle() {
+    for (let round = 0; round < 3; round++) await new Promise((resolve) => setTimeout(resolve));
+    await fixture.whenStable();
+  }
+  async function open() {
+    fixture = TestBed.createComponent(HomePage);
+    screen = fixture.componentInstance;
+    await settle();
+  }
+  const all = (selector: string) => Array.from(fixture.nativeElement.querySelectorAll(selector)) as HTMLElement[];
+  const texts = (selector: string) => all(selector).map((element) => element.textContent!.trim());
+  const lastQuery = () => asked[asked.length - 1];
+  const opened = () => navigator.push.mock.calls.map(([, name, params]) => [name, params]);
+
+  describe('first load', () => {
+    it('shows the overlay, then every section, and asks for the first 20 items', async () => {
+      const both = withId(new SlideImage({ isSecondary: true, isOffer: true }));
+      homeData.load.mockResolvedValue(
+        homeResult({
+          slides: [withId(new SlideImage({})), withId(new SlideImage({})), both],
+          categories: categories(16),
+          brands: [brandA, brandB],
+          itemsOnSale: page(2),
+        }),
+      );
+      answers.push(Promise.resolve(page(20)));
+      await open();
+
+      expect(overlays.loaders).toHaveLength(1);
+      expect(overlays.loaders[0].dismiss).toHaveBeenCalled();
+      expect(screen.isContentViewVisible()).toBe(true);
+      expect(asked).toEqual([{ isNewArrival: false, isFeatured: false, salePrice: false, page: 0, limit: 20 }]);
+      expect(all('home-slide-show.main-slides swiper-slide')).toHaveLength(2);
+      expect(all('home-slide-show.secondary-slides swiper-slide')).toHaveLength(1);
+      expect(all('.offer-banner')).toHaveLength(1);
+      // 16 categories: view-all and 7, then 8, then 1.
+      expect(all('home-category-grid swiper-slide').map((slide) => slide.querySelectorAll('.tile').length)).toEqual([8, 8, 1]);
+      expect(all('home-category-grid .tile')[0].textContent).toContain('View all');
+      expect(texts('.heading')).toEqual(['Brands', 'On sale']);
+      expect(all('home-brand-carousel swiper-slide')).toHaveLength(2);
+      expect(all('home-on-sale-carousel app-item-card')).toHaveLength(2);
+      expect(texts('home-category-chips .chip')).toEqual(['View all', 'C0', 'C1'].concat(screen.categories().slice(2).map((c) => c.name)));
+      expect(all('home-item-feed app-item-card')).toHaveLength(20);
+    });
+
+    it('leaves out the sections it has nothing for, but keeps the filter row and the feed', async () => {
+      homeData.load.mockResolvedValue({ slides: [], categories: [] });
+      answers.push(Promise.resolve(page(1)));
+      await open();
+      for (const section of ['home-slide-show', 'home-category-grid', '.offer-banner', '.heading', 'home-brand-carousel', 'home-on-sale-carousel', 'home-category-chips']) {
+        expect(all(section), section).toHaveLength(0);
+      }
+      expect(texts('home-filter-row .label')).toEqual(['Home', 'New', 'Hot', 'On sale']);
+      expect(all('home-item-feed app-item-card')).toHaveLength(1);
+    });
+
+    it('applies the home coupon only to the on-sale items it is restricted to', async () => {
+      const ofA = item({ brand: brandA, price: 1000, salePrice: 900 });
+      const ofB = item({ brand: brandB, price: 1000, salePrice: 900 });
+      const coupon = new Coupon({ amount: 20, brands: [brandA] });
+      homeData.load.mockResolvedValue(homeResult({ itemsOnSale: [ofA, ofB], coupon }));
+      await open();
+      expect(screen.itemsOnSale().map((entry) => entry.salePrice)).toEqual([800, 900]);
+    });
+
+    it('on failure shows the error view and loads no feed; a failed refresh keeps what was shown', async () => {
+      homeData.load.mockRejectedValue(new Parse.Error(100, 'offline'));
+      await open();
+      expect(screen.isErrorViewVisible()).toBe(true);
+      expect(texts('empty-view')).toEqual(["Can't load data"]);
+      expect(items.load).not.toHaveBeenCalled();
+      expect(all('home-filter-row .filter')).toHaveLength(4);
+
+      homeData.load.mockResolvedValue(homeResult({ brands: [brandA] }));
+      const refresher = { complete: vi.fn() };
+      await screen.loadData(refresher);
+      await settle();
+      expect(screen.isContentViewVisible()).toBe(true);
+      expect(refresher.complete).toHaveBeenCalled();
+
+      homeData.load.mockRejectedValue(new Parse.Error(100, 'offline'));
+      await screen.loadData({ complete: vi.fn() });
+      await settle();
+      expect(screen.isErrorViewVisible()).toBe(true);
+      expect(all('home-brand-carousel swiper-slide')).toHaveLength(1);
+      // The refresh showed no overlay of its own.
+      expect(overlays.loaders).toHaveLength(1);
+    });
+  });
+
+  describe('feed query', () => {
+    type Step = (home: HomePage) => unknown;
+    const filter = (flag?: 'isNewArrival' | 'isFeatured' | 'salePrice'): Step => (home) => home.onFilter(flag);
+    const choose = (chosen?: Category): Step => (home) => home.onCategorySelected(chosen);
+    const more: Step = (home) => home.onLoadMore({ complete: vi.fn(), disabled: false });
+    const refresh: Step = (home) => home.loadData();
+
+    it.each<[string, Step[], ItemLoadOptions]>([
+      ['"Hot"', [filter('isFeatured')], { isFeatured: true, limit: 12, page: 0 }],
+      ['"Home" drops every flag', [filter('isNewArrival'), filter()], { limit: 12, page: 0 }],
+      ['a chip keeps the first page\'s flags', [choose(category)], { isNewArrival: false, isFeatured: false, salePrice: false, category, limit: 12, page: 0 }],
+      ['"Hot", then a chip', [filter('isFeatured'), choose(category)], { isFeatured: true, category, limit: 12, page: 0 }],
+      ['"Hot", a chip, then "New" drops the category', [filter('isFeatured'), choose(category), filter('isNewArrival')], { isNewArrival: true, limit: 12, page: 0 }],
+      ['a chip, then "View all"', [filter('salePrice'), choose(category), choose()], { salePrice: true, limit: 12, page: 0 }],
+      ['more after a filter', [filter('salePrice'), more], { salePrice: true, limit: 12, page: 1 }],
+      ['a refresh starts over but keeps filter and size', [filter('salePrice'), more, refresh], { salePrice: true, limit: 12, page: 0 }],
+    ])('%s', async (_name, steps, expected) => {
+      await open();
+      for (const step of steps) {
+        await step(screen);
+        await settle();
+      }
+      expect(lastQuery()).toEqual(expected);
+    });
+
+    it('marks the chosen filter and chip as selected', async () => {
+      await open();
+      await screen.onFilter('isFeatured');
+      await screen.onCategorySelected(screen.categories()[1]);
+      await settle();
+      expect(all('home-filter-row .filter.selected').map((b) => b.textContent!.trim())).toEqual(['Hot']);
+      expect(texts('home-category-chips .chip.selected')).toEqual(['C1']);
+    });
+
+    it('pages by limit: the second page after a filter asks for page 1 of 12 and appends it', async () => {
+      await open();
+      answers.push(Promise.resolve(page(12)), Promise.resolve(page(3)));
+      await screen.onFilter('isNewArrival');
+      screen.onLoadMore({ complete: vi.fn(), disabled: false });
+      await settle();
+      expect(asked.slice(-2).map((query) => query.page)).toEqual([0, 1]);
+      expect(screen.items()).toHaveLength(15);
+      expect(overlays.loaders).toHaveLength(2);
+    });
+  });
+
+  describe('feed pages', () => {
+    it('fetches the automatic coupon for every page and applies it where it belongs', async () => {
+      const first = [item({ brand: brandA }), item({ brand: brandB })];
+      const second = [item({ brand: brandA })];
+      const coupon = new Coupon({ amount: 15, brands: [brandA] });
+      coupons.getAutomaticCoupon.mockResolvedValue(coupon);
+      answers.push(Promise.resolve(first), Promise.resolve(second));
+      await open();
+      screen.onLoadMore({ complete: vi.fn(), disabled: false });
+      await settle();
+      expect(coupons.getAutomaticCoupon).toHaveBeenCalledTimes(2);
+      expect(screen.items().map((entry) => entry.coupon)).toEqual([coupon, undefined, coupon]);
+    });
+
+    it.each([
+      ['after', ['new', 'old']],
+      ['before', ['old', 'new']],
+    ] as const)('drops a page of the old query that arrives %s the first page of the new one', async (_when, order) => {
+      const old = deferred<Item[]>();
+      const fresh = deferred<Item[]>();
+      const freshPage = page(12);
+      answers.push(old.promise, fresh.promise);
+      await open();
+      // The first page of the start is still on its way when "Hot" is touched.
+      const filtered = screen.onFilter('isFeatured');
+      await settle();
+      for (const which of order) {
+        if (which === 'old') old.resolve(page(20));
+        else fresh.resolve(freshPage);
+        await settle();
+      }
+      await filtered;
+      expect(screen.items()).toEqual(freshPage);
+      expect(all('home-item-feed app-item-card')).toHaveLength(12);
+      expect(screen.isContentViewVisible()).toBe(true);
+    });
+
+    it('an empty page ends the infinite scroll; a filter whose first page has items brings it back', async () => {
+      answers.push(Promise.resolve(page(20)), Promise.resolve([]), Promise.resolve(page(4)));
+      await open();
+      const control = { complete: vi.fn(), disabled: false };
+      screen.onLoadMore(control);
+      await settle();
+      expect(control.disabled).toBe(true);
+      await screen.onFilter('salePrice');
+      await settle();
+      expect(control.disabled).toBe(false);
+      expect(screen.items()).toHaveLength(4);
+    });
+
+    it('a failed page changes nothing and leaves the infinite scroll on', async () => {
+      answers.push(Promise.resolve(page(20)), failure());
+      await open();
+      const control = { complete: vi.fn(), disabled: false };
+      screen.onLoadMore(control);
+      await settle();
+      expect(screen.items()).toHaveLength(20);
+      expect(control.complete).toHaveBeenCalled();
+      expect(control.disabled).toBe(false);
+      expect(screen.isContentViewVisible()).toBe(true);
+      expect(overlays.toasts).toEqual([]);
+    });
+
+    it('a request for more while the first page of a filter is still coming waits for it', async () => {
+      const first = deferred<Item[]>();
+      await open();
+      answers.push(first.promise);
+      const filtered = screen.onFilter('isFeatured');
+      const control = { complete: vi.fn(), disabled: false };
+      await Promise.resolve();
+      screen.onLoadMore(control);
+      first.resolve(page(12));
+      await filtered;
+      await settle();
+      expect(asked.slice(1).map((query) => query.page)).toEqual([0]);
+      expect(control.complete).toHaveBeenCalled();
+    });
+  });
+
+  describe('touches', () => {
+    it.each([
+      ['an item', 'ItemPage', () => new SlideImage({ item: item(), brand: brandA }), 'item'],
+      ['a brand', 'ItemListPage', () => new SlideImage({ brand: brandA, category }), 'brand'],
+      ['a category', 'BrandListPage', () => new SlideImage({ category, url: 'https://example.com' }), 'category'],
+    ] as const)('a slide with %s (and what comes after it) opens %s with it', async (_what, name, makeSlide, param) => {
+      await open();
+      const slide = makeSlide();
+      await screen.onSlideTouched(slide);
+      expect(opened()).toEqual([[name, { [param]: slide.get(param) }]]);
+    });
+
+    it('a slide with only an address opens it in the browser; one without a target does nothing', async () => {
+      await open();
+      await screen.onSlideTouched(new SlideImage({ url: 'https://example.com/velmora' }));
+      await screen.onSlideTouched(new SlideImage({}));
+      expect(browser.openUrl).toHaveBeenCalledExactlyOnceWith('https://example.com/velmora');
+      expect(navigator.push).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['with sub-categories opens them', [withId(new SubCategory({ name: 'Phones' }))], 'SubCategoryPage'],
+      ['without sub-categories opens its items', [], 'ItemListPage'],
+    ])('a brand %s', async (_name, found, target) => {
+      subCategories.load.mockResolvedValue(found);
+      await open();
+      await screen.onBrandTouched(brandA);
+      expect(subCategories.load).toHaveBeenCalledWith({ brand: brandA });
+      const params = found.length ? { subcategories: found, brand: brandA } : { brand: brandA };
+      expect(opened()).toEqual([[target, params]]);
+      expect(screen.isContentViewVisible()).toBe(true);
+    });
+
+    it('a brand whose sub-categories cannot be loaded shows "Network failed" and opens nothing', async () => {
+      subCategories.load.mockRejectedValue(new Parse.Error(100, 'offline'));
+      await open();
+      await screen.onBrandTouched(brandA);
+      expect(overlays.toasts).toEqual(['Network failed']);
+      expect(navigator.push).not.toHaveBeenCalled();
+      expect(screen.isContentViewVisible()).toBe(true);
+    });
+
+    it('a category whose brand list cannot open shows "Network failed"', async () => {
+      navigator.push.mockRejectedValue(new Error('cannot create'));
+      await open();
+      await screen.onCategoryTouched(category);
+      expect(overlays.toasts).toEqual(['Network failed']);
+      expect(screen.isContentViewVisible()).toBe(true);
+    });
+
+    it('the offer banner opens the running offers', async () => {
+      homeData.load.mockResolvedValue(homeResult({ slides: [withId(new SlideImage({ isOffer: true }))] }));
+      await open();
+      all('.offer-banner')[0].click();
+      await settle();
+      expect(opened()).toEqual([['ItemListPage', { isOffer: true }]]);
+    });
+  });
+
+  describe('cart buttons', () => {
+    it('follow the cart held since the screen came into view', async () => {
+      const inCart = item();
+      const other = item();
+      const cart = new Cart({ items: [{ objectId: inCart.id!, qty: 1 }] });
+      users.getCurrent.mockReturnValue(new User());
+      carts.getOne.mockResolvedValue(cart);
+      answers.push(Promise.resolve([inCart, other]));
+      await open();
+      expect(screen.canShowAddToCartButton(inCart)).toBe(true);
+      screen.ionViewWillEnter();
+      await settle();
+      expect([screen.canShowAddedToCartButton(inCart), screen.canShowAddToCartButton(other)]).toEqual([true, true]);
+      expect(all('home-item-feed .cart-button').map((button) => button.classList.contains('added'))).toEqual([true, false]);
+    });
+
+    it('fetch the cart again when the home tab is selected again, not when another one is', async () => {
+      const selected = signal<number | undefined>(2);
+      navigator.tabBar.set({ selectedIndex: selected });
+      users.getCurrent.mockReturnValue(new User());
+      await open();
+      const tab = Object.assign(document.createElement('ion-tab'), { tab: 'home' });
+      document.body.append(tab);
+      tab.append(fixture.nativeElement);
+      await settle();
+      expect(carts.getOne).not.toHaveBeenCalled();
+      selected.set(0);
+      await settle();
+      expect(carts.getOne).not.toHaveBeenCalled();
+      selected.set(2);
+      await settle();
+      expect(carts.getOne).toHaveBeenCalledOnce();
+      tab.remove();
+    });
+  });
+});

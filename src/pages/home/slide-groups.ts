@@ -1,0 +1,20 @@
+import type { SlideImage } from '../../models/slide-image';
+
+/** The home data's slides as the screen shows them. */
+export interface SlideGroups {
+  /** Main slide show: neither secondary nor offer. */
+  slides: SlideImage[];
+  /** Second slide show. */
+  slidesSecondary: SlideImage[];
+  /** Offer banner: the first offer slide. */
+  slideOffer: SlideImage | undefined;
+}
+
+/** Keeps the backend's order; a slide both secondary and offer shows in both places. */
+export function splitSlides(all: readonly SlideImage[]): SlideGroups {
+  return {
+    slides: all.filter((slide) => !slide.isSecondary && !slide.isOffer),
+    slidesSecondary: all.filter((slide) => slide.isSecondary),
+    slideOffer: all.find((slide) => slide.isOffer),
+  };
+}

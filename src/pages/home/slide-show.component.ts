@@ -1,0 +1,42 @@
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import type { SlideImage } from '../../models/slide-image';
+import { MAIN_SLIDES, SECONDARY_SLIDES } from './carousel-options';
+import { FallbackImageDirective } from './fallback-image.directive';
+import { SwiperOptionsDirective } from './swiper-options.directive';
+
+/** One slide at a time with a page indicator; touching a slide reports it. */
+@Component({
+  selector: 'home-slide-show',
+  imports: [SwiperOptionsDirective, FallbackImageDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <swiper-container init="false" [swiperOptions]="options()">
+      @for (slide of slides(); track slide.id) {
+        <swiper-slide>
+          <button type="button" class="slide" (click)="slideTouched.emit(slide)">
+            <img [imageSrc]="slide.toString()" fallbackSrc="./assets/imgs/placeholder-large.jpg" [alt]="label(slide)" />
+          </button>
+        </swiper-slide>
+      }
+    </swiper-container>
+  `,
+  styles: `
+    :host { display: block; }
+    .slide { display: block; width: 100%; padding: 0; border: 0; background: var(--ion-color-light); }
+    img { display: block; width: 100%; aspect-ratio: 12 / 5; object-fit: cover; }
+  `,
+})
+export class SlideShowComponent {
+  readonly slides = input.required<SlideImage[]>();
+  /** The second slide show goes round; the main one does not. */
+  readonly loop = input(false);
+  readonly slideTouched = output<SlideImage>();
+
+  protected readonly options = computed(() => (this.loop() ? SECONDARY_SLIDES : MAIN_SLIDES));
+
+  /** A slide has no text of its own: it is named after what it opens. */
+  protected label(slide: SlideImage): string {
+    return slide.item?.name ?? slide.brand?.name ?? slide.category?.name ?? '';
+  }
+}

@@ -1,0 +1,30 @@
+import { Directive, ElementRef, afterNextRender, computed, inject, input } from '@angular/core';
+import { register, type SwiperContainer } from 'swiper/element';
+import type { SwiperOptions } from 'swiper/types';
+import { Preference } from '../../providers/preference';
+
+register();
+
+/**
+ * Starts a `<swiper-container init="false">` with the given options once its
+ * first slides are in place, running right to left in Arabic. Later changes
+ * to the slides reach it through the element's own observer.
+ */
+@Directive({
+  selector: 'swiper-container[swiperOptions]',
+  host: { '[attr.dir]': 'dir()' },
+})
+export class SwiperOptionsDirective {
+  readonly swiperOptions = input.required<SwiperOptions>();
+
+  private readonly preference = inject(Preference);
+  protected readonly dir = computed(() => (this.preference.lang() === 'ar' ? 'rtl' : 'ltr'));
+
+  constructor() {
+    const element = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
+    afterNextRender(() => {
+      Object.assign(element, this.swiperOptions());
+      element.initialize();
+    });
+  }
+}
