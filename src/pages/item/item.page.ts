@@ -1,17 +1,130 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, computed, inject, input, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { PageHeaderComponent } from '../page-header/page-header.component';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import type Parse from 'parse';
+import { Coupon } from '../../models/coupon';
+import { Item } from '../../models/item';
+import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
+import { ShareSheet } from '../../providers/share-sheet';
+import { EmptyViewComponent } from '../empty-view/empty-view.component';
+import { AddToCart } from '../item-card/add-to-cart';
+import { ItemCardComponent } from '../item-card/item-card.component';
 import { PageBase } from '../page-base';
+import { PageHeaderComponent } from '../page-header/page-header.component';
+import { ItemSlidesComponent } from './item-slides.component';
+import { type ItemSource, isItemRecord } from './item-source';
+import { PhotoViewerComponent } from './photo-viewer.component';
 
-/** Registered screen whose content is still to be built: header only. */
+/** One item: pictures, price, add to cart, share, description and related items. */
 @Component({
   selector: 'page-item',
-  imports: [IonContent, PageHeaderComponent],
+  imports: [
+    IonContent, IonButton, IonIcon, TranslatePipe, CurrencyGlobalPipe,
+    PageHeaderComponent, EmptyViewComponent, ItemCardComponent, ItemSlidesComponent,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<page-header /><ion-content />`,
+  templateUrl: './item.page.html',
+  styleUrl: './item.page.scss',
 })
-export class ItemPage extends PageBase {
+export class ItemPage extends PageBase implements OnInit {
+  private readonly itemService = inject(Item);
+  private readonly couponService = inject(Coupon);
+  private readonly addToCart = inject(AddToCart);
+  private readonly shareSheet = inject(ShareSheet);
+
+  /** A record from a list (its prices as computed there), or a cart line to load by its objectId. */
+  readonly item = input<ItemSource>();
+
+  /** The record shown, once known. */
+  protected readonly shown = signal<Item | undefined>(undefined);
+  readonly relatedItems = signal<Item[]>([]);
+  protected readonly onSale = computed(() => (this.shown()?.salePrice ?? 0) !== 0);
+
   protected enableMenuSwipe(): boolean {
     return false;
+  }
+
+  ngOnInit(): void {
+    void this.loadItem();
+  }
+
+  async loadItem(): Promise<void> {
+    const given = this.item();
+    let item: Item;
+    if (isItemRecord(given)) {
+      item = given;
+    } else {
+      this.showLoadingView().catch((error) => console.error('Cannot show the loading overlay', error));
+      try {
+        item = await this.fetchItem(given?.objectId);
+      } catch (error) {
+        console.error('Cannot load the item', error);
+        this.showErrorView();
+        return;
+      }
+    }
+    this.shown.set(item);
+    void this.loadRelatedItems();
+    this.showContentView();
+    this.itemService.trackView(item.id!).catch((error) => console.log('Cannot record the view', error));
+  }
+
+  /** Once per screen: at most 10 items of the same category, newest first. */
+  async loadRelatedItems(): Promise<void> {
+    const item = this.shown();
+    if (!item || this.relatedItems().length > 0) return;
+    try {
+      const [related, coupon] = await Promise.all([
+        this.itemService.load({ limit: 10, category: item.category }),
+        this.couponService.getAutomaticCoupon(),
+      ]);
+      if (coupon) related.forEach((entry) => entry.applyCouponIfNeeded(coupon));
+      this.relatedItems.set(related);
+    } catch (error) {
+      console.log('Cannot load the related items', error);
+    }
+  }
+
+  onAddToCart(): Promise<void> {
+    const item = this.shown();
+    return item ? this.addToCart.withFetchedCart(this, item) : Promise.resolve();
+  }
+
+  async onShare(): Promise<void> {
+    try {
+      const url = this.shown()?.featuredImage?.url();
+      if (!url) throw new Error('The item has no featured picture');
+      await this.shareSheet.share({ files: [url] });
+    } catch (error) {
+      console.log('Cannot share the item', error);
+    }
+  }
+
+  async openPicture(picture: Parse.File): Promise<void> {
+    try {
+      const viewer = await this.modalCtrl.create({
+        component: PhotoViewerComponent,
+        componentProps: { url: picture.url(), title: this.shown()?.name ?? '' },
+      });
+      await viewer.present();
+    } catch (error) {
+      console.log('Cannot show the picture', error);
+    }
+  }
+
+  protected openSearch(): void {
+    this.navigateTo('SearchPage').catch((error) => console.error('Cannot open the search', error));
+  }
+
+  /** The loaded record with the automatic coupon applied when it covers the item. */
+  private async fetchItem(objectId: string | undefined): Promise<Item> {
+    if (!objectId) throw new Error('No item to show');
+    const item = await this.itemService.loadOne(objectId);
+    const coupon = await this.couponService.getAutomaticCoupon();
+    if (coupon) item.applyCouponIfNeeded(coupon);
+    return item;
   }
 }

@@ -1,0 +1,104 @@
+import { ApplicationInitStatus } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNavigator } from '../../app/app-navigator';
+import { registerAppIcons } from '../../app/app-icons';
+import { Item, type ItemAttributes } from '../../models/item';
+import { provideTestTranslations } from '../../testing/test-translations';
+import { CardCartButton, ItemCardComponent, PLACEHOLDER_PICTURE } from './item-card.component';
+
+const makeItem = (fields: Partial<ItemAttributes> = {}) => {
+  const item = new Item({ name: 'Voltra Phone X', status: 'Active', price: 200000, ...fields });
+  item.id = 'item1';
+  return item;
+};
+
+describe('ItemCardComponent', () => {
+  let fixture: ComponentFixture<ItemCardComponent>;
+  const navigator = { main: { name: 'main stack' }, push: vi.fn() };
+
+  beforeAll(() => registerAppIcons());
+  beforeEach(async () => {
+    navigator.push.mockReset().mockResolvedValue(true);
+    TestBed.configureTestingModule({
+      providers: [provideTestTranslations('en'), { provide: AppNavigator, useValue: navigator }],
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+  });
+
+  async function render(item: Item, cartButton: CardCartButton = 'none', picture: 'lazy' | 'eager' = 'lazy') {
+    fixture = TestBed.createComponent(ItemCardComponent);
+    fixture.componentRef.setInput('item', item);
+    fixture.componentRef.setInput('cartButton', cartButton);
+    fixture.componentRef.setInput('picture', picture);
+    await fixture.whenStable();
+    return fixture.nativeElement as HTMLElement;
+  }
+  const texts = (card: HTMLElement, selector: string) => Array.from(card.querySelectorAll(selector), (node) => node.textContent?.trim());
+
+  it.each([
+    { case: 'plain', fields: {}, badges: [], prices: ['200000 د.ع'], discount: [] },
+    {
+      case: 'new, on sale and hot',
+      fields: { isNewArrival: true, salePrice: 150000, isFeatured: true },
+      badges: ['New', 'Sale', 'Hot'],
+      prices: ['150000 د.ع', '200000 د.ع'],
+      discount: ['25% Off'],
+    },
+    { case: 'hot only', fields: { isFeatured: true, salePrice: 0 }, badges: ['Hot'], prices: ['200000 د.ع'], discount: [] },
+  ])('$case: badges $badges, prices $prices', async ({ fields, badges, prices, discount }) => {
+    const card = await render(makeItem(fields));
+    expect(texts(card, '.badge')).toEqual(badges);
+    expect(texts(card, '.price')).toEqual(prices);
+    expect(card.querySelectorAll('.price.regular s').length).toBe(prices.length - 1);
+    expect(texts(card, '.discount')).toEqual(discount);
+  });
+
+  it.each([
+    { stock: 0, soldOut: true },
+    { stock: -1, soldOut: true },
+    { stock: 3, soldOut: false },
+    { stock: undefined, soldOut: false },
+  ])('stock $stock: sold-out badge $soldOut', async ({ stock, soldOut }) => {
+    const card = await render(makeItem({ stock }));
+    expect(texts(card, '.sold-out')).toEqual(soldOut ? ['Out of stock'] : []);
+  });
+
+  it.each([
+    { button: 'add', shown: ['Add to cart'] },
+    { button: 'added', shown: ['Added'] },
+    { button: 'none', shown: [] },
+  ] as { button: CardCartButton; shown: string[] }[])('cart button $button shows $shown', async ({ button, shown }) => {
+    const card = await render(makeItem(), button);
+    expect(texts(card, '.cart-button')).toEqual(shown);
+  });
+
+  it('touching the card opens the item on the stack; "Added" does the same', async () => {
+    const item = makeItem();
+    const card = await render(item, 'added');
+    (card.querySelector('.cart-button') as HTMLElement).click();
+    expect(navigator.push).toHaveBeenCalledWith(navigator.main, 'ItemPage', { item });
+  });
+
+  it('"Add to cart" emits the item and does not open it', async () => {
+    const item = makeItem();
+    const card = await render(item, 'add');
+    const emitted: Item[] = [];
+    fixture.componentInstance.addToCart.subscribe((value) => emitted.push(value));
+    (card.querySelector('.cart-button') as HTMLElement).click();
+    expect(emitted).toEqual([item]);
+    expect(navigator.push).not.toHaveBeenCalled();
+  });
+
+  it.each(['lazy', 'eager'] as const)('%s picture: the loading mode, and the placeholder when the picture fails', async (mode) => {
+    const item = makeItem();
+    vi.spyOn(item, 'featuredImageThumb', 'get').mockReturnValue({ url: () => 'https://files.test/thumb.png' } as never);
+    const card = await render(item, 'none', mode);
+    const img = card.querySelector('.picture img') as HTMLImageElement;
+    expect(img.getAttribute('loading')).toBe(mode);
+    expect(img.getAttribute('src')).toBe('https://files.test/thumb.png');
+    img.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(img.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
+  });
+});
