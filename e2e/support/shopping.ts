@@ -73,9 +73,12 @@ export const shopOf41Test = test.extend<object, { shopOf41: TestBackend }>({
   ],
 });
 
-/** The item cards on the screen in view. */
+/**
+ * The item cards of the item list or item screen in view; named by tag,
+ * because the tab bar's own page also holds the hidden home screen's cards.
+ */
 export function cards(page: Page) {
-  return page.locator('.ion-page:not(.ion-page-hidden) app-item-card');
+  return page.locator(':is(page-item-list, page-item):not(.ion-page-hidden) app-item-card');
 }
 
 export function card(page: Page, name: string) {
