@@ -8,6 +8,7 @@ import { configuredCloudSettings, type CloudSettings } from './cloud-settings.ts
 import { registerCouponAccess } from './coupon-access.ts';
 import { registerCoupons } from './coupons.ts';
 import { registerHome } from './home.ts';
+import { registerInstallations } from './installations.ts';
 import { registerItems } from './items.ts';
 import { registerOrders } from './orders.ts';
 import { registerSoftDelete } from './soft-delete.ts';
@@ -23,4 +24,5 @@ export function registerCloud(settings: CloudSettings = configuredCloudSettings(
   registerCart();
   registerOrders(settings);
   registerAppConfig();
+  registerInstallations();
 }

@@ -10,6 +10,7 @@ import type { CloudSettings } from './cloud-settings.ts';
 import { loadItemFacts } from './catalogue-items.ts';
 import { deliveryOf } from './delivery.ts';
 import { nextOrderNumber } from './order-number.ts';
+import { pushOrderStatusChange } from './order-push.ts';
 import { lineRecord, priceLines, subtotalOf, type PricedLine } from './priced-lines.ts';
 import { requestedLines } from './requested-lines.ts';
 import { Reservations } from './reservations.ts';
@@ -21,7 +22,11 @@ export const WAITING = 'Waiting';
 
 export function registerOrders(settings: CloudSettings): void {
   Parse.Cloud.beforeSave('Order', (request) => placeOrder(request, settings));
-  Parse.Cloud.afterSave('Order', emptyCartAfterOrder);
+  // Parse keeps one afterSave per class: both follow-ups of a saved order run here.
+  Parse.Cloud.afterSave('Order', async (request) => {
+    await emptyCartAfterOrder(request);
+    await pushOrderStatusChange(request);
+  });
 }
 
 async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): Promise<void> {

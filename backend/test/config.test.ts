@@ -32,7 +32,7 @@ describe('settings', () => {
     MASTER_KEY: 'given-master-key', PUBLIC_SERVER_URL: 'https://shop.example/parse', DASHBOARD_USER: 'owner',
     DASHBOARD_PASSWORD: 'given-password', MIN_ORDER_AMOUNT: '7500', AUTH_RATE_LIMIT: '0', SMTP_URL: 'smtp://mail.example:25',
     MAIL_FROM: 'Shop <shop@example.com>', DEMO_PASSWORD: 'another-demo', APP_STORE_URL: 'https://apps.example/velmora',
-    GOOGLE_PLAY_URL: 'https://play.example/velmora', LOG_LEVEL: 'info',
+    GOOGLE_PLAY_URL: 'https://play.example/velmora', LOG_LEVEL: 'info', PUSH_ADAPTER: 'backend/testing/test-push-adapter.ts',
   };
 
   it('documents exactly the settings it has samples for', () => {
@@ -64,6 +64,7 @@ describe('settings', () => {
     ['LOG_LEVEL', 'verbose'],
     ['PUBLIC_SERVER_URL', 'localhost:1337/parse'],
     ['DATABASE_URI', 'mysql://root:hunter2@db/shop'],
+    ['PUSH_ADAPTER', 'no/such/push.json'],
   ])('refuses %s=%s with one line naming the setting', (name, value) => {
     let error: unknown;
     try {

@@ -14,6 +14,8 @@ export interface TestBackendOptions {
    * AUTH_RATE_LIMIT is off ('0') unless given here.
    */
   env?: Record<string, string>;
+  /** Listen on these ports instead of free ones, e.g. those of a stopped backend that comes back. */
+  ports?: { server: number; app?: number };
   /** How long start-up (and seeding) may take; default 120 s. */
   timeoutMs?: number;
 }
@@ -36,6 +38,8 @@ export async function spawnTestBackend(options: TestBackendOptions): Promise<Tes
     DATABASE_URI: options.databaseURI,
     TEST_SEED: JSON.stringify(options.seed),
     TEST_APP_DIST: options.appDistDir,
+    TEST_PORT: options.ports && String(options.ports.server),
+    TEST_APP_PORT: options.ports?.app === undefined ? undefined : String(options.ports.app),
   });
   const ready = await waitForLine(script, 'The test backend', options.timeoutMs ?? 120_000, (line) => {
     const message = parseJSONLine(line);

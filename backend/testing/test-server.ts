@@ -5,7 +5,9 @@
 // runs in a process of its own because Parse Server keeps global state.
 //
 // Environment: DATABASE_URI (required), TEST_SEED ("false", "true" or
-// {"items":n}), TEST_APP_DIST (optional), and any backend setting.
+// {"items":n}), TEST_APP_DIST (optional), TEST_PORT and TEST_APP_PORT (a
+// backend that comes back where an earlier one stopped; default free ports),
+// and any backend setting.
 // Prints one line {"ready":true,"serverURL",...} once everything answers.
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -25,7 +27,7 @@ if (!env['DATABASE_URI']) throw new Error('DATABASE_URI is required');
 const config = loadConfig(
   {
     ...env,
-    PORT: '0',
+    PORT: env['TEST_PORT'] ?? '0',
     MASTER_KEY: crypto.randomBytes(24).toString('base64url'),
     // The dashboard only when a test asks for it with a password.
     DASHBOARD_PASSWORD: env['DASHBOARD_PASSWORD'] ?? '',
@@ -94,7 +96,7 @@ try {
   const controlURL = await startControl(target);
   const distDir = env['TEST_APP_DIST'];
   if (distDir) {
-    app = await serveApp({ distDir, port: 0, settings: { serverURL: backend.serverURL, appId: config.appId } });
+    app = await serveApp({ distDir, port: Number(env['TEST_APP_PORT'] ?? 0), settings: { serverURL: backend.serverURL, appId: config.appId } });
   }
   console.log(
     JSON.stringify({

@@ -11,7 +11,8 @@ import { User } from '../models/user';
 import { HeaderColor } from '../providers/header-color';
 import { Preference } from '../providers/preference';
 import { PreferenceStorage } from '../providers/preference-storage';
-import { PushBridge } from '../providers/push-bridge';
+import { InstallationService } from '../providers/installation-service';
+import { PushBridge, type PushPayload } from '../providers/push-bridge';
 import { DevicePlatform } from '../providers/device-platform';
 import { ShareSheet } from '../providers/share-sheet';
 import { SplashScreen } from '../providers/splash-screen';
@@ -51,6 +52,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly headerColor = inject(HeaderColor);
   private readonly shareSheet = inject(ShareSheet);
   private readonly push = inject(PushBridge);
+  private readonly installationService = inject(InstallationService);
   private readonly restart = inject(AppRestart);
   private readonly userService = inject(User);
   private readonly cartService = inject(Cart);
@@ -137,12 +139,52 @@ export class AppRoot implements OnInit, AfterViewInit {
   /** Push is there only inside the phone app; without the bridge nothing is set up. */
   setupPush(): void {
     if (!this.push.isPresent()) return;
-    this.updateInstallation();
+    const resetBadge = () => this.push.resetBadge().catch((error) => console.warn('Cannot reset the badge', error));
+    void resetBadge();
+    this.push.onResume(() => void resetBadge());
+    this.push.on('notification', (payload) => {
+      console.log('Push notification:', JSON.stringify(payload));
+      void this.showNotification(payload);
+    });
+    this.push.on('post', (payload) => console.log('Post Notification:', payload));
+    this.push.on('order', (payload) => console.log('Order Notification:', payload));
+    this.push.on('opened', (payload) => {
+      console.log('Notification:', payload);
+      if (payload.event === 'order' || payload.event === 'post') void this.showNotification(payload);
+      void resetBadge();
+    });
+    this.push.initialize().catch((error) => console.warn('Cannot start push notifications', error));
+    void this.updateInstallation();
   }
 
-  /** Keeps the device installation pointing at the current customer (needs the push bridge). */
-  updateInstallation(): void {
+  /**
+   * Points the device installation at the current customer (or at nobody).
+   * On the first run on a device the backend's push setting is copied into
+   * the stored preference; after that only the settings screen changes it.
+   */
+  async updateInstallation(): Promise<void> {
     if (!this.push.isPresent()) return;
+    const body: Record<string, unknown> = { user: null };
+    try {
+      const id = await this.installationService.getId();
+      if ((await this.storage.getIsPushEnabled()) === null) {
+        const installation = await this.installationService.getOne(id);
+        if (typeof installation?.isPushEnabled === 'boolean') {
+          body['isPushEnabled'] = installation.isPushEnabled;
+          await this.storage.setIsPushEnabled(installation.isPushEnabled).catch(() => undefined);
+        }
+      }
+      const user = this.user();
+      if (user) body['user'] = { __type: 'Pointer', className: '_User', objectId: user.id };
+      console.log('Installation updated', await this.installationService.save(id, body));
+    } catch (error) {
+      console.warn('Cannot update the installation', error);
+    }
+  }
+
+  async showNotification(payload: PushPayload): Promise<void> {
+    const texts = await firstValueFrom(this.translate.get(['NOTIFICATION', 'OK']));
+    await this.showAlert(texts['NOTIFICATION'], payload.alert ?? '', texts['OK']);
   }
 
   async loadCart(): Promise<void> {

@@ -1,16 +1,45 @@
-import { Injectable, inject } from '@angular/core';
-import { DevicePlatform } from './device-platform';
+import { Injectable } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AbsentPushBridge } from './absent-push-bridge';
+import { CapacitorPushBridge } from './capacitor-push-bridge';
+
+/** A push notification as the app reads it. */
+export interface PushPayload {
+  /** The text to show. */
+  alert?: string;
+  /** The kind: "order" or "post" are known. */
+  event?: string;
+  [field: string]: unknown;
+}
 
 /**
- * The host's push-notification bridge. It is present only inside the phone
- * app with the push plugin; in a browser there is none, so push is not set up
- * and the device installation is not touched.
+ * What the host tells about push: a notification that arrived while the app
+ * runs ("notification"), the same for the known kinds ("order", "post"), and
+ * the app opened by touching one ("opened").
  */
-@Injectable({ providedIn: 'root' })
-export class PushBridge {
-  private readonly platform = inject(DevicePlatform);
+export type PushNotice = 'notification' | 'order' | 'post' | 'opened';
 
-  isPresent(): boolean {
-    return this.platform.has('PushNotifications');
-  }
+/**
+ * The host's push-notification bridge. Inside the phone app it registers the
+ * device with the backend as an installation; in a browser there is none, so
+ * push is not set up and the device installation is not touched.
+ */
+@Injectable({ providedIn: 'root', useFactory: choosePushBridge })
+export abstract class PushBridge {
+  abstract isPresent(): boolean;
+  /** The record id of this device's installation on the backend, registering it on first use. */
+  abstract getId(): Promise<string>;
+  /** The id this device made for itself; it proves to the backend that the installation is its own. */
+  abstract getInstallationId(): Promise<string>;
+  abstract resetBadge(): Promise<void>;
+  /** Called each time the app comes back to the foreground. */
+  abstract onResume(handler: () => void): void;
+  abstract on(notice: PushNotice, handler: (payload: PushPayload) => void): void;
+  /** Starts receiving: asks the shopper's permission and registers for notifications. */
+  abstract initialize(): Promise<void>;
+}
+
+function choosePushBridge(): PushBridge {
+  const present = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('PushNotifications');
+  return present ? new CapacitorPushBridge() : new AbsentPushBridge();
 }

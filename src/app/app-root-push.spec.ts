@@ -1,0 +1,194 @@
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { ApplicationInitStatus } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { Platform } from '@ionic/angular/platform';
+import { type MockInstance, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Cart } from '../models/cart';
+import { User } from '../models/user';
+import { DevicePlatform } from '../providers/device-platform';
+import { PreferenceStorage } from '../providers/preference-storage';
+import { PushBridge, type PushNotice, type PushPayload } from '../providers/push-bridge';
+import { FakeOverlays } from '../testing/fake-overlays';
+import { provideTestTranslations } from '../testing/test-translations';
+import { AppConstants } from './app-constants';
+import { AppEvents } from './app-events';
+import { AppNavigator } from './app-navigator';
+import { AppRestart } from './app-restart';
+import { AppRoot } from './app-root';
+import { Overlays } from './overlays';
+
+/** The host's push bridge, driven by the test: notifications are emitted by hand. */
+class FakePushBridge implements PushBridge {
+  present = true;
+  readonly handlers = new Map<PushNotice, ((payload: PushPayload) => void)[]>();
+  readonly resumeHandlers: (() => void)[] = [];
+  resetBadge = vi.fn(async () => undefined);
+  initialize = vi.fn(async () => undefined);
+  getId = vi.fn(async () => 'inst1');
+  getInstallationId = vi.fn(async () => 'device-uuid');
+
+  isPresent(): boolean {
+    return this.present;
+  }
+  onResume(handler: () => void): void {
+    this.resumeHandlers.push(handler);
+  }
+  on(notice: PushNotice, handler: (payload: PushPayload) => void): void {
+    this.handlers.set(notice, [...(this.handlers.get(notice) ?? []), handler]);
+  }
+  /** What the Capacitor bridge does on an arrival: the general notice, then the kind's own. */
+  arrive(payload: PushPayload): void {
+    this.emit('notification', payload);
+    if (payload.event === 'order' || payload.event === 'post') this.emit(payload.event, payload);
+  }
+  emit(notice: PushNotice, payload: PushPayload): void {
+    for (const handler of this.handlers.get(notice) ?? []) handler(payload);
+  }
+}
+
+const INSTALLATION_URL = `${AppConstants.SERVER_URL}/installations/inst1`;
+const customer = { id: 'u1', getSessionToken: () => 'r:session-u1' };
+
+describe('AppRoot push and device installation', () => {
+  let bridge: FakePushBridge;
+  let overlays: FakeOverlays;
+  let http: HttpTestingController;
+  let storedPush: boolean | null;
+  let current: typeof customer | undefined;
+  const setIsPushEnabled = vi.fn(async (value: boolean) => void (storedPush = value));
+  let root: AppRoot;
+
+  beforeEach(async () => {
+    bridge = new FakePushBridge();
+    overlays = new FakeOverlays();
+    storedPush = null;
+    current = undefined;
+    setIsPushEnabled.mockClear();
+    TestBed.configureTestingModule({
+      providers: [
+        provideTestTranslations('en'),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: PushBridge, useValue: bridge },
+        { provide: Overlays, useValue: overlays },
+        { provide: AppNavigator, useValue: {} },
+        { provide: User, useValue: { getCurrent: () => current } },
+        { provide: Cart, useValue: { getOne: vi.fn() } },
+        { provide: MenuController, useValue: { close: vi.fn() } },
+        { provide: Platform, useValue: { ready: () => new Promise(() => undefined) } },
+        { provide: DevicePlatform, useValue: { isIos: () => false, isAndroid: () => true, has: () => true } },
+        { provide: AppRestart, useValue: { restart: vi.fn() } },
+        {
+          provide: PreferenceStorage,
+          useValue: { getLang: async () => 'en', setLang: vi.fn(), getIsPushEnabled: async () => storedPush, setIsPushEnabled },
+        },
+      ],
+    });
+    await TestBed.inject(ApplicationInitStatus).donePromise;
+    http = TestBed.inject(HttpTestingController);
+    root = TestBed.runInInjectionContext(() => new AppRoot());
+  });
+
+  afterEach(() => http.verify());
+
+  describe('updateInstallation', () => {
+    it('first start, nobody signed in: copies the backend setting into the preference and sends it with no customer', async () => {
+      const updating = root.updateInstallation();
+      const read = await vi.waitFor(() => http.expectOne({ method: 'GET', url: INSTALLATION_URL }));
+      expect(read.request.headers.get('X-Parse-Application-Id')).toBe(AppConstants.APP_ID);
+      expect(read.request.headers.get('X-Parse-Installation-Id')).toBe('device-uuid');
+      expect(read.request.headers.has('X-Parse-Session-Token')).toBe(false);
+      read.flush({ objectId: 'inst1', isPushEnabled: false });
+      const write = await vi.waitFor(() => http.expectOne({ method: 'PUT', url: INSTALLATION_URL }));
+      expect(write.request.body).toEqual({ user: null, isPushEnabled: false });
+      write.flush({ updatedAt: '2026-01-01T00:00:00.000Z' });
+      await updating;
+      expect(setIsPushEnabled).toHaveBeenCalledExactlyOnceWith(false);
+    });
+
+    it('later start with the preference stored and a customer signed in: sends only the pointer, with the session', async () => {
+      storedPush = true;
+      current = customer;
+      root.user.set(customer as unknown as User);
+      const updating = root.updateInstallation();
+      const write = await vi.waitFor(() => http.expectOne({ method: 'PUT', url: INSTALLATION_URL }));
+      expect(write.request.body).toEqual({ user: { __type: 'Pointer', className: '_User', objectId: 'u1' } });
+      expect(write.request.headers.get('X-Parse-Session-Token')).toBe('r:session-u1');
+      write.flush({});
+      await updating;
+      expect(setIsPushEnabled).not.toHaveBeenCalled();
+    });
+
+    it('stops with a warning and writes nothing when the installation cannot be read', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      const updating = root.updateInstallation();
+      const read = await vi.waitFor(() => http.expectOne({ method: 'GET', url: INSTALLATION_URL }));
+      read.flush({ code: 101, error: 'Object not found.' }, { status: 404, statusText: 'Not Found' });
+      await updating;
+      http.expectNone({ method: 'PUT' });
+      expect(warn).toHaveBeenCalledWith('Cannot update the installation', expect.anything());
+      expect(setIsPushEnabled).not.toHaveBeenCalled();
+    });
+
+    it('without the bridge sends nothing, at start or on sign-in', async () => {
+      bridge.present = false;
+      root.setupPush();
+      root.setupEvents();
+      TestBed.inject(AppEvents).publish('user:login', customer as unknown as User);
+      await root.updateInstallation();
+      expect(bridge.getId).not.toHaveBeenCalled();
+      expect(bridge.initialize).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('setupPush', () => {
+    let log: MockInstance<typeof console.log>;
+
+    beforeEach(() => {
+      storedPush = true;
+      log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+      root.setupPush();
+    });
+
+    afterEach(async () => {
+      // The start-up installation update, answered so that nothing is left open.
+      (await vi.waitFor(() => http.expectOne({ method: 'PUT' }))).flush({});
+    });
+
+    it('resets the badge at start and on every return to the foreground, and starts the bridge', () => {
+      expect(bridge.resetBadge).toHaveBeenCalledOnce();
+      expect(bridge.initialize).toHaveBeenCalledOnce();
+      bridge.resumeHandlers.forEach((resume) => resume());
+      bridge.resumeHandlers.forEach((resume) => resume());
+      expect(bridge.resetBadge).toHaveBeenCalledTimes(3);
+    });
+
+    it('an order notification while running: one alert and two log lines', async () => {
+      const alert = vi.spyOn(overlays, 'alert');
+      const payload = { alert: 'Your order #12 was Shipped', event: 'order' };
+      bridge.arrive(payload);
+      await vi.waitFor(() => expect(alert).toHaveBeenCalledOnce());
+      expect(alert).toHaveBeenCalledWith('Your order #12 was Shipped', 'Notification', 'Ok');
+      const lines = log.mock.calls.filter(([first]) => first !== 'Installation updated');
+      expect(lines).toEqual([
+        ['Push notification:', JSON.stringify(payload)],
+        ['Order Notification:', payload],
+      ]);
+    });
+
+    it.each([
+      ['order', 1],
+      ['post', 1],
+      ['promotion', 0],
+    ])('opened from a notification of event "%s": logged, %i alert, badge reset', async (event, alerts) => {
+      const payload = { alert: 'Hello', event };
+      bridge.emit('opened', payload);
+      expect(log).toHaveBeenCalledWith('Notification:', payload);
+      expect(bridge.resetBadge).toHaveBeenCalledTimes(2);
+      await new Promise((resolve) => setTimeout(resolve));
+      expect(overlays.alerts).toHaveLength(alerts);
+    });
+  });
+});
