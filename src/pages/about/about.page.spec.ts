@@ -1,17 +1,14 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
-import { Overlays } from '../../app/overlays';
 import { AppConfig, type AppConfigAbout } from '../../models/app-config';
 import { User } from '../../models/user';
 import { AppVersion } from '../../providers/app-version';
 import { BrowserService } from '../../providers/browser-service';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { AboutPage } from './about.page';
+import { pageTestProviders } from '../../testing/page-test-providers';
 
 const FULL: AppConfigAbout = {
   facebook: 'https://www.facebook.com/velmora.shop',
@@ -38,10 +35,7 @@ describe('AboutPage', () => {
     browser.openSimpleUrl.mockReset();
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations('en'),
-        { provide: Overlays, useValue: overlays },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
+        ...pageTestProviders(overlays),
         { provide: User, useValue: { getCurrent: () => undefined } },
         { provide: AppConfig, useValue: appConfig },
         { provide: AppVersion, useValue: version },

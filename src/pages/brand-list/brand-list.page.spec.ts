@@ -1,18 +1,15 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../app/app-navigator';
 import { registerAppIcons } from '../../app/app-icons';
-import { Overlays } from '../../app/overlays';
 import { Brand, type BrandLoadOptions } from '../../models/brand';
 import { Category } from '../../models/category';
 import { SubCategory, type SubCategoryLoadOptions } from '../../models/sub-category';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { BrandListPage } from './brand-list.page';
+import { pageTestProviders } from '../../testing/page-test-providers';
 
 const record = <T extends Parse.Object>(made: T, id: string): T => {
   made.id = id;
@@ -41,10 +38,7 @@ describe('BrandListPage', () => {
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations('en'),
-        { provide: Overlays, useValue: overlays },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
+        ...pageTestProviders(overlays),
         { provide: AppNavigator, useValue: navigator },
         { provide: Brand, useValue: brands },
         { provide: SubCategory, useValue: subCategories },

@@ -1,21 +1,18 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
 import { registerAppIcons } from '../../app/app-icons';
 import { AppNavigator } from '../../app/app-navigator';
-import { Overlays } from '../../app/overlays';
 import { Cart, type CartLine } from '../../models/cart';
 import { Coupon } from '../../models/coupon';
 import { Order } from '../../models/order';
 import { User } from '../../models/user';
 import { Zone } from '../../models/zone';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { CheckoutPage } from './checkout.page';
+import { pageTestProviders } from '../../testing/page-test-providers';
 
 type Request = { method: string; path: string; data: Record<string, unknown> };
 
@@ -65,10 +62,7 @@ describe('CheckoutPage', () => {
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations('en'),
-        { provide: Overlays, useValue: overlays },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
+        ...pageTestProviders(overlays),
         { provide: AppNavigator, useValue: navigator },
         { provide: User, useValue: { getCurrent: () => customer } },
         { provide: Zone, useValue: zones },

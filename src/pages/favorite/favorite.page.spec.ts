@@ -1,16 +1,13 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../app/app-navigator';
 import { registerAppIcons } from '../../app/app-icons';
-import { Overlays } from '../../app/overlays';
 import { Coupon } from '../../models/coupon';
 import { Item } from '../../models/item';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { FavoritePage } from './favorite.page';
+import { pageTestProviders } from '../../testing/page-test-providers';
 
 const liked = (id: string, name: string, fields = {}) => {
   const item = new Item({ name, status: 'Active', price: 20000, ...fields });
@@ -35,10 +32,7 @@ describe('FavoritePage', () => {
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations('en'),
-        { provide: Overlays, useValue: overlays },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
+        ...pageTestProviders(overlays),
         { provide: AppNavigator, useValue: navigator },
         { provide: Item, useValue: items },
         { provide: Coupon, useValue: coupons },

@@ -1,12 +1,9 @@
 import { ApplicationInitStatus, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../app/app-navigator';
 import { registerAppIcons } from '../../app/app-icons';
-import { Overlays } from '../../app/overlays';
 import { Brand } from '../../models/brand';
 import { Cart } from '../../models/cart';
 import { Category } from '../../models/category';
@@ -17,9 +14,9 @@ import { SubCategory } from '../../models/sub-category';
 import { User } from '../../models/user';
 import { BrowserService } from '../../providers/browser-service';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { HomeData, type HomeDataResult } from './home-data';
 import { HomePage } from './home.page';
+import { pageTestProviders } from '../../testing/page-test-providers';
 
 let ids = 0;
 function withId<T extends Parse.Object>(record: T): T {
@@ -100,10 +97,7 @@ describe('HomePage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations('en'),
-        { provide: Overlays, useValue: overlays },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
+        ...pageTestProviders(overlays),
         { provide: AppNavigator, useValue: navigator },
         { provide: BrowserService, useValue: browser },
         { provide: HomeData, useValue: homeData },

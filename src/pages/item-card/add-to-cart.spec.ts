@@ -1,19 +1,16 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents, AppTopic } from '../../app/app-events';
-import { Overlays } from '../../app/overlays';
 import { Cart, type CartLine } from '../../models/cart';
 import { Item } from '../../models/item';
 import { User } from '../../models/user';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { PageBase } from '../page-base';
 import { AddToCart } from './add-to-cart';
 import { HeldCart } from './held-cart';
+import { pageTestProviders } from '../../testing/page-test-providers';
 
 class ShopPage extends PageBase {
   protected enableMenuSwipe(): boolean {
@@ -66,10 +63,7 @@ describe('add to cart', () => {
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations('en'),
-        { provide: Overlays, useValue: overlays },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
+        ...pageTestProviders(overlays),
         { provide: User, useValue: users },
         { provide: Cart, useValue: carts },
       ],

@@ -1,11 +1,8 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
-import { Overlays } from '../../app/overlays';
 import { Brand } from '../../models/brand';
 import { Cart } from '../../models/cart';
 import { Category } from '../../models/category';
@@ -13,8 +10,8 @@ import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { User } from '../../models/user';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { ItemListPage } from './item-list.page';
+import { pageTestProviders } from '../../testing/page-test-providers';
 
 let ids = 0;
 const page = (size: number) =>
@@ -52,10 +49,7 @@ describe('ItemListPage', () => {
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations('en'),
-        { provide: Overlays, useValue: overlays },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
+        ...pageTestProviders(overlays),
         { provide: Item, useValue: items },
         { provide: Coupon, useValue: coupons },
         { provide: User, useValue: users },

@@ -1,11 +1,8 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
-import { Overlays } from '../../app/overlays';
 import { Brand } from '../../models/brand';
 import { Category } from '../../models/category';
 import { Coupon } from '../../models/coupon';
@@ -13,9 +10,9 @@ import { Item, type ItemAttributes } from '../../models/item';
 import { User } from '../../models/user';
 import { ShareSheet } from '../../providers/share-sheet';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { AddToCart } from '../item-card/add-to-cart';
 import { ItemPage } from './item.page';
+import { pageTestProviders } from '../../testing/page-test-providers';
 
 const file = (url: string) => ({ url: () => url }) as unknown as Parse.File;
 const electronics = Object.assign(new Category({ name: 'Electronics', status: 'Active' }), { id: 'cat1' });
@@ -47,10 +44,7 @@ describe('ItemPage', () => {
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations('en'),
-        { provide: Overlays, useValue: overlays },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
+        ...pageTestProviders(overlays),
         { provide: Item, useValue: items },
         { provide: Coupon, useValue: coupons },
         { provide: User, useValue: { getCurrent: () => undefined } },

@@ -1,15 +1,12 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../app/app-navigator';
 import { registerAppIcons } from '../../app/app-icons';
-import { Overlays } from '../../app/overlays';
 import { Category } from '../../models/category';
 import { FakeOverlays } from '../../testing/fake-overlays';
-import { provideTestTranslations } from '../../testing/test-translations';
 import { ListCategoryPage } from './list-categories.page';
+import { pageTestProviders } from '../../testing/page-test-providers';
 
 const category = (id: string, name: string) => {
   const record = new Category({ name, status: 'Active' });
@@ -29,10 +26,7 @@ describe('ListCategoryPage', () => {
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       providers: [
-        provideTestTranslations('en'),
-        { provide: Overlays, useValue: overlays },
-        { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
+        ...pageTestProviders(overlays),
         { provide: AppNavigator, useValue: navigator },
         { provide: Category, useValue: categories },
       ],
