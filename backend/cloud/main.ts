@@ -10,12 +10,14 @@ import { registerCoupons } from './coupons.ts';
 import { registerHome } from './home.ts';
 import { registerInstallations } from './installations.ts';
 import { registerItems } from './items.ts';
+import { registerLiteralSearch } from './literal-search.ts';
 import { registerOrders } from './orders.ts';
 import { registerSoftDelete } from './soft-delete.ts';
 
 export function registerCloud(settings: CloudSettings = configuredCloudSettings()): void {
   registerAccounts();
   registerCanonical();
+  registerLiteralSearch();
   registerSoftDelete();
   registerHome();
   registerItems();

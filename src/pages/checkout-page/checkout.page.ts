@@ -66,6 +66,8 @@ export class CheckoutPage extends PageBase {
   });
   protected readonly sameZone = (a: Zone | null, b: Zone | null) => !!a && !!b && a.id === b.id;
   private placing = false;
+  /** The shop keeps at most this much of each delivery text and refuses longer ones. */
+  protected readonly maxText = 1000;
 
   protected enableMenuSwipe(): boolean {
     return false;

@@ -8,6 +8,7 @@ import { Coupon } from '../../models/coupon';
 import { Item } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { ShareSheet } from '../../providers/share-sheet';
+import { ShopMarkupPipe } from '../../providers/shop-markup.pipe';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { AddToCart } from '../item-card/add-to-cart';
 import { ItemCardComponent } from '../item-card/item-card.component';
@@ -21,7 +22,7 @@ import { PhotoViewerComponent } from './photo-viewer.component';
 @Component({
   selector: 'page-item',
   imports: [
-    IonContent, IonButton, IonIcon, TranslatePipe, CurrencyGlobalPipe,
+    IonContent, IonButton, IonIcon, TranslatePipe, CurrencyGlobalPipe, ShopMarkupPipe,
     PageHeaderComponent, EmptyViewComponent, ItemCardComponent, ItemSlidesComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
