@@ -44,6 +44,8 @@ const KEYS_IN_ORDER: readonly string[] = [
   'COUPON_USAGE_LIMIT_REACHED', 'COUPON_USAGE_LIMIT_PER_USER_REACHED', 'RELATED_PRODUCTS',
   'ANONYMOUS', 'SALE', 'OFF', 'REGION', 'OUT_OF_STOCK', 'NOT_ENOUGH_STOCK',
   'ERROR_MINIMUM_ORDER_AMOUNT', 'CANNOT_APPLY_COUPON',
+  // Spoken names of the icon-only header and quantity buttons.
+  'BACK', 'MENU', 'INCREASE_QUANTITY', 'DECREASE_QUANTITY',
 ];
 
 /** Keys whose Arabic text is the English text unchanged. */
@@ -99,9 +101,9 @@ const translatedKeys = KEYS_IN_ORDER.filter((key) => !KEYS_KEPT_IN_ENGLISH.inclu
 
 describe('UI string tables', () => {
   describe('keys', () => {
-    it('lists 194 distinct keys in the fixed order', () => {
-      expect(KEYS_IN_ORDER).toHaveLength(194);
-      expect(new Set(KEYS_IN_ORDER).size).toBe(194);
+    it('lists 198 distinct keys in the fixed order', () => {
+      expect(KEYS_IN_ORDER).toHaveLength(198);
+      expect(new Set(KEYS_IN_ORDER).size).toBe(198);
     });
 
     it.each(['en', 'ar'] as const)('the %s table has exactly the fixed keys, in order', (lang) => {
@@ -126,7 +128,7 @@ describe('UI string tables', () => {
     });
 
     it('translates every other key into Arabic script', () => {
-      expect(translatedKeys).toHaveLength(166);
+      expect(translatedKeys).toHaveLength(170);
       const untranslated = translatedKeys.filter(
         (key) => tables.ar[key] === tables.en[key] || !ARABIC_LETTER.test(tables.ar[key]),
       );

@@ -36,7 +36,7 @@ import type { Category } from '../../models/category';
     }
     :host::-webkit-scrollbar { display: none; }
     .chip {
-      flex: none; padding: 6px 14px; border: 1px solid var(--ion-color-primary); border-radius: 16px;
+      flex: none; min-height: 44px; padding: 6px 14px; border: 1px solid var(--ion-color-primary); border-radius: 22px;
       background: var(--ion-background-color, #fff); color: var(--ion-color-primary); font: inherit;
       font-size: 0.85rem; white-space: nowrap;
     }

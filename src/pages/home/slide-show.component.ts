@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import type { SlideImage } from '../../models/slide-image';
 import { MAIN_SLIDES, SECONDARY_SLIDES } from './carousel-options';
 import { FallbackImageDirective } from './fallback-image.directive';
@@ -7,7 +8,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
 /** One slide at a time with a page indicator; touching a slide reports it. */
 @Component({
   selector: 'home-slide-show',
-  imports: [SwiperOptionsDirective, FallbackImageDirective],
+  imports: [SwiperOptionsDirective, FallbackImageDirective, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -15,7 +16,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
       @for (slide of slides(); track slide.id) {
         <swiper-slide>
           <button type="button" class="slide" (click)="slideTouched.emit(slide)">
-            <img [imageSrc]="slide.toString()" fallbackSrc="./assets/imgs/placeholder-large.jpg" [alt]="label(slide)" />
+            <img [imageSrc]="slide.toString()" fallbackSrc="./assets/imgs/placeholder-large.jpg" [alt]="label(slide) || ('VIEW' | translate)" />
           </button>
         </swiper-slide>
       }

@@ -40,4 +40,10 @@ export class PageHeaderComponent {
   readonly cartTouched = output<void>();
 
   protected readonly badge = computed(() => this.preference.cartCount() || undefined);
+
+  /** The cart button's spoken name holds the count its badge shows. */
+  protected cartLabel(cart: string): string {
+    const count = this.badge();
+    return count === undefined ? cart : `${cart} ${count}`;
+  }
 }

@@ -53,6 +53,8 @@ export class TabsPage extends PageBase implements AfterViewInit, OnDestroy, TabB
     const tab = TABS[index];
     if (!tab) throw new Error(`No tab ${index}`);
     await this.createRoot(index);
+    // A tab the shopper touched while this screen was still loading wins.
+    if (this.selected() !== index) return;
     this.ionTabs().select(tab.name);
   }
 
