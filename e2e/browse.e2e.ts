@@ -99,7 +99,10 @@ for (const lang of LANGS) {
       const customer = await signUpCustomer(backend);
       const liked = [await findByName(backend, 'Item', 'Voltra Watch 4'), await findByName(backend, 'Item', 'Kaffa Turkish Coffee Maker')];
       for (const item of liked) await likeItem(backend, customer, item);
-      const newestFirst = [...liked].sort((a, b) => String(b['createdAt']).localeCompare(String(a['createdAt']))).map((item) => String(item['name']));
+      // The lists' order: newest first, the id deciding between items made together.
+      const key = (item: Record<string, unknown>) => `${String(item['createdAt'])} ${String(item['objectId'])}`;
+      // Compared by code unit, as the database's C collation does.
+      const newestFirst = [...liked].sort((a, b) => (key(a) < key(b) ? 1 : -1)).map((item) => String(item['name']));
 
       await openAppAs(page, backend, lang, customer, 'favorite');
       const rows = page.locator('page-favorite ion-item.favorite');

@@ -1,0 +1,33 @@
+// The bench's own backend: a throw-away PostgreSQL and a seeded Parse Server
+// from the test harness, never the database of `npm start`.
+import { startTestDatabase, spawnTestBackend, type TestBackend } from '../backend/testing/index.ts';
+import { SEED_ITEMS } from './settings.ts';
+
+export interface BenchBackend {
+  readonly backend: TestBackend;
+  /** The origin of every backend request (records, cloud functions, pictures). */
+  readonly origin: string;
+  stop(): Promise<void>;
+}
+
+export async function startBenchBackend(): Promise<BenchBackend> {
+  const database = await startTestDatabase();
+  try {
+    const backend = await spawnTestBackend({
+      databaseURI: await database.createDatabase('velmora_bench'),
+      seed: { items: SEED_ITEMS },
+      timeoutMs: 900_000,
+    });
+    return {
+      backend,
+      origin: new URL(backend.serverURL).origin,
+      stop: async () => {
+        await backend.stop();
+        await database.stop();
+      },
+    };
+  } catch (error) {
+    await database.stop();
+    throw error;
+  }
+}

@@ -1,0 +1,55 @@
+// Runs in the page from its very start: notes when each watched element is
+// first drawn and keeps the latest largest-contentful-paint candidate.
+// Times are milliseconds since navigation began (performance.now()).
+
+export interface WatchedElement {
+  selector: string;
+  /** Counts only once the element's first picture has loaded. */
+  picture?: boolean;
+}
+
+export interface StartupMarks {
+  shown: Record<string, number>;
+  /** When the element was first in the document, drawn or not. */
+  attached: Record<string, number>;
+  lcp: number | undefined;
+  /** When the latest candidate came (to know that it has settled). */
+  lcpSeenAt: number | undefined;
+}
+
+declare global {
+  interface Window {
+    __benchStartup?: StartupMarks;
+  }
+}
+
+export function startupProbe(watched: Record<string, WatchedElement>): void {
+  const marks: StartupMarks = { shown: {}, attached: {}, lcp: undefined, lcpSeenAt: undefined };
+  window.__benchStartup = marks;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) marks.lcp = entry.startTime;
+    marks.lcpSeenAt = performance.now();
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+
+  const drawn = (element: Element): boolean => {
+    const box = element.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const pictureLoaded = (element: Element): boolean => {
+    const picture = element.querySelector('img');
+    return picture !== null && picture.complete && picture.naturalWidth > 0;
+  };
+  const names = Object.keys(watched);
+  // Checked once a frame: the time is that of the frame that draws it.
+  const check = (frameTime: number): void => {
+    for (const name of names) {
+      if (name in marks.shown) continue;
+      const { selector, picture } = watched[name]!;
+      const element = document.querySelector(selector);
+      if (element && !(name in marks.attached)) marks.attached[name] = frameTime;
+      if (element && drawn(element) && (!picture || pictureLoaded(element))) marks.shown[name] = frameTime;
+    }
+    if (Object.keys(marks.shown).length < names.length) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}

@@ -1,0 +1,20 @@
+// What the start-up and feed measures wait for on each app, in one place so
+// they follow the screens when those change.
+
+export const HOME = {
+  /** The home screen's own element. */
+  screen: 'page-home',
+  /** The main slide show comes first on the page: its first slide. */
+  firstSlide: 'page-home swiper-slide',
+  /** The feed's cards (the on-sale carousel holds item cards too). */
+  feedCard: 'page-home home-item-feed app-item-card',
+  /** The element the feed's cards are added to. */
+  feed: 'page-home home-item-feed',
+  /** The scrolling area whose end asks for the next feed page. */
+  scroller: 'page-home ion-content',
+} as const;
+
+export const BLANK = {
+  /** The first tab's screen of the blank tabs app. */
+  firstScreen: 'baseline-tab-screen .screen-text',
+} as const;
