@@ -1,6 +1,7 @@
 // Serves the built app: its files, a /settings.js that points it at a
 // backend (so one build serves any backend), and index.html for every link
 // path such as /item-list, from which the app opens the linked screen.
+import compression from 'compression';
 import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
@@ -43,6 +44,7 @@ export async function serveApp(options: AppServerOptions): Promise<AppServer> {
   app.get('/settings.js', (_request, response) => {
     response.set('Cache-Control', NO_CACHE).type('text/javascript').send(settingsScript);
   });
+  app.use(compression());
   app.use(express.static(options.distDir, { index: false }));
   // A path whose last segment has no file extension is a link into the app.
   app.get(/^(?:.*\/)?[^/.]*$/, (_request, response) => {

@@ -1,6 +1,7 @@
 // The shop's backend: one express app with Parse Server at /parse and Parse
 // Dashboard at /dashboard. It listens before Parse Server is made, so that
 // with port 0 Parse Server already knows its real address.
+import compression from 'compression';
 import http from 'node:http';
 import express from 'express';
 import { ParseServer } from 'parse-server';
@@ -59,6 +60,8 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       const { uniqueIndexesReady } = await import('./cloud/shop-database.ts');
       await uniqueIndexesReady(parseServer.config.databaseController);
     }
+    // Record lists and the home data are large JSON; gzip takes most of it off the wire.
+    app.use(compression());
     app.use('/parse/requestPasswordReset', resetRequestCode());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {

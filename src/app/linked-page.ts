@@ -18,6 +18,8 @@ export function linkedSegment(document: Document): string {
 export async function openLinkedPage(navigator: AppNavigator, document: Document): Promise<void> {
   const name = pageForSegment(linkedSegment(document));
   const tabIndex = TABS.findIndex((tab) => tab.root === name);
+  // The first tab's screen is fetched beside the tab bar's, not after it.
+  PAGES[TABS[tabIndex >= 0 ? tabIndex : HOME_TAB].root].load().catch(() => undefined);
   await navigator.setRoot('TabsPage', { tabIndex: tabIndex >= 0 ? tabIndex : HOME_TAB });
   if (!name || name === 'TabsPage' || tabIndex >= 0) return;
   const entered = await navigator.push(navigator.main, name);

@@ -99,9 +99,14 @@ export class HomePage extends PageBase implements OnInit {
     void this.ionViewDidLoad();
   }
 
-  /** First creation: the overlay until the home data has arrived. */
+  /**
+   * First creation: the overlay until the home data has arrived. The request
+   * does not wait for the overlay's animation; an overlay that finishes
+   * presenting after the data is dismissed by the view state.
+   */
   async ionViewDidLoad(): Promise<void> {
-    if (await this.showOverlay()) await this.loadData();
+    void this.showOverlay();
+    await this.loadData();
   }
 
   override ionViewWillEnter(): void {
