@@ -1,7 +1,7 @@
 import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
-  alertMessage, card, cards, cardsInStock, findOne, headerBadge, scrollListToEnd, shopOf41Test, storedCustomer, toast,
+  alertMessage, card, cards, cardsInStock, findOne, headerBadge, scrollListToEnd, scrollUntil, shopOf41Test, storedCustomer, toast,
 } from './support/shopping';
 import { TEXTS } from './support/string-tables';
 
@@ -41,7 +41,8 @@ for (const lang of ['ar', 'en'] as const) {
 
     test('a card opens the item with the price computed on the list', async ({ page }) => {
       // Voltra items carry the automatic coupon: the list shows the reduced price.
-      const voltra = cards(page).filter({ hasText: 'Voltra' }).first();
+      // Items other tests of this worker made come first, so scroll until one shows.
+      const voltra = await scrollUntil(page, cards(page).filter({ hasText: 'Voltra' }));
       await expect(voltra).toBeVisible();
       const name = (await voltra.locator('.name').textContent())!.trim();
       const listPrices = await voltra.locator('.price').allTextContents();
