@@ -7,6 +7,7 @@ import { automaticCoupon, couponById } from './coupon-lookup.ts';
 import { couponFacts, customerProblem, limitOf, linesProblem, minimumProblem, notFound, statusProblem } from './coupon-rules.ts';
 import { customerUses } from './coupon-usage.ts';
 import { couponDiscount } from './pricing.ts';
+import { ShopErrorCode, shopError } from './shop-errors.ts';
 import type { PricedLine } from './priced-lines.ts';
 
 export interface AppliedCoupon {
@@ -28,7 +29,8 @@ export async function applyCoupon(
     const coupon = await couponById(choice.requestedId);
     const problem = coupon ? await usageProblem(coupon, customer, lines, subtotal, now) : notFound();
     if (!problem) return applied(coupon!, lines);
-    if (choice.strict) throw problem;
+    // On a save, 5000 and 5001 mean stock; any coupon refusal is 5002 there.
+    if (choice.strict) throw shopError(ShopErrorCode.CouponNotApplicable, problem.message);
   }
   const automatic = await automaticCoupon(now);
   if (automatic && !(await usageProblem(automatic, customer, lines, subtotal, now))) return applied(automatic, lines);

@@ -30,7 +30,8 @@ export async function takeCouponUse(
   const perCustomer = limitOf(coupon, 'usageLimitPerUser');
   const belowPerCustomer = perCustomer > 0 ? { count: { $lt: perCustomer } } : {};
   if (await incrementWhere(database, 'CouponUsage', { objectId: idOf(row), ...belowPerCustomer }, 'count', 1) === undefined) {
-    throw shopError(ShopErrorCode.NotEnough, 'You have used this coupon as often as it allows.');
+    // An order's 5001 means stock; the coupon's refusal is 5002.
+    throw shopError(ShopErrorCode.CouponNotApplicable, 'You have used this coupon as often as it allows.');
   }
   reservations.add(() => incrementWhere(database, 'CouponUsage', { objectId: idOf(row) }, 'count', -1));
 }

@@ -145,6 +145,23 @@ const cases: FailureCase[] = [
     },
   },
   {
+    code: 5002, raisedBy: 'cart save', meaning: 'the coupon asked for may not be used (5000 and 5001 there mean stock)',
+    fail: async () => {
+      await customerWithCart(line(items.plenty));
+      await checkoutOrder(shop, [line(items.plenty)], coupons.oncePerCustomer).save();
+      const cart = (await new Cart().getOne())!;
+      return cart.save({ items: [line(items.plenty)], coupon: coupons.oncePerCustomer } as never);
+    },
+  },
+  {
+    code: 5002, raisedBy: 'order save', meaning: 'the customer\'s uses of the coupon are used up',
+    fail: async () => {
+      await customerWithCart(line(items.plenty));
+      await checkoutOrder(shop, [line(items.plenty)], coupons.oncePerCustomer).save();
+      return checkoutOrder(shop, [line(items.plenty)], coupons.oncePerCustomer).save();
+    },
+  },
+  {
     code: 5002, raisedBy: 'validateCoupon', meaning: 'the cart is empty',
     fail: async () => {
       await freshCustomer();

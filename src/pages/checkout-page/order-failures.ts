@@ -16,7 +16,8 @@ export function minimumOrderAmount(message: unknown): string | undefined {
 /**
  * What a refused order shows. A refusal for the minimum amount names it
  * between "%" signs; the backend's other 5000 and its 5001 are about stock
- * (an item sold out or ran short since the cart was saved).
+ * (an item sold out or ran short since the cart was saved), 5002 about the
+ * coupon (used up meanwhile).
  */
 export function placeOrderFailure(error: unknown, formatMoney: (amount: string) => string): FailureMessage {
   switch (failureCode(error)) {
@@ -28,6 +29,8 @@ export function placeOrderFailure(error: unknown, formatMoney: (amount: string) 
     }
     case 5001:
       return { key: 'NOT_ENOUGH_STOCK' };
+    case 5002:
+      return { key: 'CANNOT_APPLY_COUPON' };
     default:
       return { key: 'ERROR_NETWORK' };
   }
