@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
+import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
 
-export const PLACEHOLDER_IMAGE = './assets/imgs/placeholder.png';
 
 /** A stored file as it reaches a line: a Parse.File, or its JSON when not decoded. */
 export type LineImage = { url(): string | undefined } | { url?: string } | undefined | null;
@@ -46,5 +46,5 @@ export class LineThumbnailComponent {
   readonly file = input<LineImage>(undefined);
   readonly alt = input('');
   protected readonly failed = signal(false);
-  protected readonly src = computed(() => (!this.failed() && imageUrl(this.file())) || PLACEHOLDER_IMAGE);
+  protected readonly src = computed(() => (!this.failed() && imageUrl(this.file())) || PLACEHOLDER_PICTURE);
 }

@@ -7,13 +7,13 @@ import { AppNavigator, NavStack } from '../../app/app-navigator';
 import type { Item } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { PercentDisplayPipe } from '../../providers/percent-display.pipe';
+import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
 
 /** Which button the card's bottom row carries. */
 export type CardCartButton = 'add' | 'added' | 'none';
 /** lazy: when the card scrolls into view; eager: at once. Both fall back to the placeholder. */
 export type CardPictureLoading = 'lazy' | 'eager';
 
-export const PLACEHOLDER_PICTURE = './assets/imgs/placeholder.png';
 
 /**
  * The one tile that shows an item in every list: picture, badges, name, prices,

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
-
-export const PLACEHOLDER_PICTURE = './assets/imgs/placeholder.png';
+import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
 
 /**
  * A picture fetched only when it scrolls into view. The placeholder shows

@@ -6,7 +6,7 @@ import type { Category } from '../../models/category';
 import type { SubCategory } from '../../models/sub-category';
 import { CatalogueGridComponent } from '../list-categories/catalogue-grid.component';
 import { CatalogueTileComponent } from '../list-categories/catalogue-tile.component';
-import { PLACEHOLDER_PICTURE } from '../list-categories/lazy-picture.component';
+import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { subCategoryHeading } from './sub-category-heading';
