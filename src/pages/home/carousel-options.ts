@@ -1,19 +1,12 @@
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
+import { SLIDE_DOTS_STYLE } from '../slide-dots-style';
 
 /** Slide shows and carousels change every four seconds when they run on their own. */
 const CHANGE_EVERY_MS = 4000;
 
-/**
- * The page indicator's look. The element draws it inside its shadow root, so
- * the page's styles cannot reach it.
- */
-const PAGE_DOTS_STYLE = `
-  .swiper-pagination { position: absolute; inset-inline: 0; bottom: 8px; z-index: 10; display: flex; justify-content: center; gap: 6px; pointer-events: none; }
-  .swiper-pagination-bullet { width: 7px; height: 7px; border-radius: 50%; background: #fff; opacity: 0.55; box-shadow: 0 0 2px rgba(0, 0, 0, 0.4); }
-  .swiper-pagination-bullet-active { opacity: 1; background: var(--ion-color-primary, #5b5fc7); }
-  .swiper-pagination-bullet:only-child { display: none; }
-`;
+// The dots only show the position here: touches go through them to the slide.
+const NOT_TOUCHABLE = '.swiper-pagination { pointer-events: none; } .swiper-pagination-bullet { cursor: default; }';
 
 function slideShow(loop: boolean): SwiperOptions {
   return {
@@ -21,7 +14,7 @@ function slideShow(loop: boolean): SwiperOptions {
     autoplay: { delay: CHANGE_EVERY_MS, disableOnInteraction: false },
     pagination: true,
     loop,
-    injectStyles: [PAGE_DOTS_STYLE],
+    injectStyles: [SLIDE_DOTS_STYLE, NOT_TOUCHABLE],
   };
 }
 

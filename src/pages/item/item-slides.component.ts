@@ -6,17 +6,11 @@ import type Parse from 'parse';
 import { register } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
+import { SLIDE_DOTS_STYLE } from '../slide-dots-style';
 
 register();
 
 /** The dots live in the element's shadow root, out of reach of the component's styles. */
-const PAGER_STYLE = `
-  .swiper-pagination { position: absolute; inset-inline: 0; bottom: 10px; z-index: 10; display: flex; justify-content: center; gap: 6px; }
-  .swiper-pagination-bullet { width: 8px; height: 8px; border-radius: 50%; background: #fff; opacity: 0.6; box-shadow: 0 0 2px rgba(0, 0, 0, 0.5); cursor: pointer; }
-  .swiper-pagination-bullet-active { opacity: 1; background: var(--ion-color-primary, #5b5fc7); }
-  .swiper-pagination-bullet:only-child { display: none; }
-`;
-
 /** The item's pictures as an automatic slide show with dots; each slide opens the viewer. */
 @Component({
   selector: 'item-slides',
@@ -83,7 +77,7 @@ export class ItemSlidesComponent {
         modules: [Autoplay, Pagination],
         autoplay: { delay: 4000, disableOnInteraction: false },
         pagination: { clickable: true },
-        injectStyles: [PAGER_STYLE],
+        injectStyles: [SLIDE_DOTS_STYLE],
       });
       element.initialize();
     });
