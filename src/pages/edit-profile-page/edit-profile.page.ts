@@ -35,7 +35,11 @@ export class EditProfilePage extends PageBase {
     return false;
   }
 
-  async onSubmit(): Promise<void> {
+  onSubmit(): Promise<void> {
+    return this.act(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const user = this.user;
     if (!user || this.form.invalid) {
       await this.showToast(await this.getTrans('INVALID_FORM'));
