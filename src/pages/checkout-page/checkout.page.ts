@@ -23,6 +23,7 @@ import { LinePriceComponent } from '../cart-page/line-price.component';
 import { LineThumbnailComponent } from '../cart-page/line-thumbnail.component';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { requiredText } from '../required-text';
 import { orderFromCheckout } from './checkout-order';
 import { placeOrderFailure } from './order-failures';
 
@@ -46,12 +47,11 @@ export class CheckoutPage extends PageBase {
 
   readonly subzones = signal<Zone[]>([]);
   readonly shippingFee = signal(0);
-  // `required` lets text made of blanks through, as wanted.
   readonly form = new FormGroup({
-    phone: new FormControl(this.userService.getCurrent()?.phone ?? '', { nonNullable: true, validators: Validators.required }),
+    phone: new FormControl(this.userService.getCurrent()?.phone ?? '', { nonNullable: true, validators: requiredText }),
     subzone: new FormControl<Zone | null>(null, Validators.required),
-    region: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    notes: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    region: new FormControl('', { nonNullable: true, validators: requiredText }),
+    notes: new FormControl('', { nonNullable: true, validators: requiredText }),
     type: new FormControl('Delivery', { nonNullable: true, validators: Validators.required }),
     paymentMethod: new FormControl('Cash', { nonNullable: true, validators: Validators.required }),
   });

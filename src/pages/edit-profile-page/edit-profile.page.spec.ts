@@ -61,8 +61,9 @@ describe('EditProfilePage', () => {
 
   it.each([
     { case: 'an empty name', values: { name: '' }, saved: false },
-    { case: 'a name of blanks', values: { name: '   ' }, saved: true },
+    { case: 'a name of blanks', values: { name: '   ' }, saved: false },
     { case: 'an empty user name', values: { username: '' }, saved: false },
+    { case: 'a user name of blanks', values: { username: ' \t ' }, saved: false },
     { case: 'an empty e-mail and phone', values: { email: '', phone: '' }, saved: true },
   ])('$case: saved $saved', async ({ values, saved }) => {
     const page = open(PASSWORD_ACCOUNT);
@@ -102,15 +103,30 @@ describe('EditProfilePage', () => {
     expect(save.mock.calls[0][0]).toStrictEqual({ name: 'Layla', phone: '0751' });
   });
 
-  it.each([202, 203, 125, 100])('a save failing with %i shows "Network failed", keeps the modal and the record as stored', async (code) => {
+  it.each([
+    { code: 202, toast: 'Username has already been registered' },
+    { code: 203, toast: 'Email has already been taken' },
+    { code: 125, toast: 'Invalid email' },
+    { code: 209, toast: 'Your session has ended. Please sign in again.' },
+    { code: 100, toast: 'Network failed' },
+  ])('a save failing with $code shows "$toast", keeps the modal and the record as stored', async ({ code, toast }) => {
     const page = open(PASSWORD_ACCOUNT, new Parse.Error(code, 'refused'));
     page.form.patchValue({ name: 'Omar H', username: 'taken' });
     await page.onSubmit();
-    expect(overlays.toasts).toEqual(['Network failed']);
+    expect(overlays.toasts).toEqual([toast]);
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.form.getRawValue().name).toBe('Omar H');
     expect([customer.name, customer.username]).toEqual(['Omar', 'omar']);
     expect(page.isContentViewVisible()).toBe(true);
+  });
+
+  it('a second Save while the first runs saves once and closes once', async () => {
+    const page = open(PASSWORD_ACCOUNT);
+    page.form.patchValue({ name: 'Omar H' });
+    await Promise.all([page.onSubmit(), page.onSubmit()]);
+    expect(save).toHaveBeenCalledOnce();
+    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(overlays.loaders.filter((loader) => loader.dismiss.mock.calls.length === 0)).toEqual([]);
   });
 
   it('closing writes nothing', async () => {

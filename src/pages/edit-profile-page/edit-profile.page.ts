@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
 import { DevicePlatform } from '../../providers/device-platform';
+import { accountFieldsFailureKey } from '../account-failures';
 import { PageBase } from '../page-base';
 import { buildProfileForm, profileFields } from './profile-fields';
 
@@ -54,7 +55,7 @@ export class EditProfilePage extends PageBase {
       // The record is the current customer shown everywhere: keep only what the backend stored.
       user.revert(...(Object.keys(fields) as (keyof typeof fields)[]));
       this.showContentView();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(accountFieldsFailureKey(error)));
       return;
     }
     this.showContentView();

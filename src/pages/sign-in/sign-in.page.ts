@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
 import { PageBase } from '../page-base';
-import { signInFailureKey, signUpFailureKey } from './sign-in-failures';
+import { accountFieldsFailureKey, signInFailureKey } from '../account-failures';
 import { LoginForm, SignUpForm, buildLoginForm, buildSignUpForm, signUpFields } from './sign-in-forms';
 
 /**
@@ -120,7 +120,7 @@ export class SignInPage extends PageBase implements OnInit {
       user = await this.userService.create(fields);
     } catch (error) {
       this.showContentView();
-      await this.showToast(await this.getTrans(signUpFailureKey(error)));
+      await this.showToast(await this.getTrans(accountFieldsFailureKey(error)));
       return;
     }
     await this.signedIn(user);
