@@ -10,6 +10,7 @@ import { LoadingOverlay } from '../app/loading-overlay';
 import { Overlays } from '../app/overlays';
 import { BrowserService } from '../providers/browser-service';
 import { Preference } from '../providers/preference';
+import { HOME_TAB } from './tabs/tab-definitions';
 
 /** A pull-to-refresh control as the screens keep it. */
 export interface RefresherControl {
@@ -156,6 +157,11 @@ export abstract class PageBase {
   goBack(): Promise<boolean> | undefined {
     const nav = this.nav;
     return nav ? this.navigateOnce(() => nav.pop()) : undefined;
+  }
+
+  /** For a screen opened by link without the record it shows: Home, with the tab bar, instead. */
+  goHome(): Promise<boolean> {
+    return this.setAppRoot('TabsPage', { tabIndex: HOME_TAB });
   }
 
   goToCartPage(): void {
