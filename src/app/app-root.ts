@@ -94,12 +94,13 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   async setupLanguage(): Promise<void> {
-    this.translate.setFallbackLang(AppConstants.DEFAULT_LANG);
     let lang: string | null;
     try {
       lang = await this.storage.getLang();
     } catch (error) {
+      // The page is laid out for the default language until told otherwise: its texts go with it.
       console.warn('Cannot read the stored language', error);
+      this.translate.setFallbackLang(AppConstants.DEFAULT_LANG);
       return;
     }
     if (!lang) {
@@ -112,6 +113,8 @@ export class AppRoot implements OnInit, AfterViewInit {
     this.document.documentElement.lang = lang;
     this.menuSide.set(rtl ? 'right' : 'left');
     try {
+      // No text of another language stands in for a table that cannot be loaded.
+      this.translate.setFallbackLang(lang);
       await firstValueFrom(this.translate.use(lang));
       await this.buildMenu();
     } catch (error) {

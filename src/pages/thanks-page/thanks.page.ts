@@ -18,7 +18,9 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
       <div class="thanks">
         <ion-icon name="checkmark-circle" color="success" aria-hidden="true" />
         <h1>{{ 'ORDER_PLACED' | translate }}</h1>
-        <p class="invoice">{{ 'ORDER_DETAILS' | translate: { number: order()?.number ?? '' } }}</p>
+        @if (order()?.number; as number) {
+          <p class="invoice">{{ 'ORDER_DETAILS' | translate: { number } }}</p>
+        }
         <p class="notice">{{ 'ORDER_NOTICE' | translate }}</p>
         <ion-button class="view-order" (click)="goToOrderPage()">{{ 'VIEW_ORDER' | translate }}</ion-button>
       </div>
