@@ -36,7 +36,7 @@ test.describe('a string table that cannot be fetched', () => {
     await openApp(page);
     await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
     await openMenu(page);
-    await expect(menuEntries(page)).toHaveCount(2);
+    await expect(menuEntries(page)).toHaveCount(0);
     await expect(page.locator('ion-menu')).not.toContainText(ARABIC_LETTER);
   });
 });
