@@ -47,6 +47,16 @@ describe('Item price rules', () => {
     expect(item.discount).toBeCloseTo(0.1, 10);
   });
 
+  it.each([
+    { name: 'inactive', fields: { isActive: false } },
+    { name: 'expired', fields: { isActive: true, expirationDate: NOW } },
+    { name: 'used up', fields: { isActive: true, usage: 5, usageLimit: 5 } },
+  ])('an attached $name coupon leaves the item its own price', ({ fields }) => {
+    const item = new Item({ price: 200, salePrice: 180 });
+    item.applyCouponIfNeeded(new Coupon({ amount: 50, ...fields }));
+    expect([item.salePrice, item.discount]).toEqual([180, 0.1]);
+  });
+
   it('keeps the attached coupon in memory only', () => {
     const item = new Item({ price: 200 });
     item.applyCouponIfNeeded(new Coupon({ amount: 10 }));
