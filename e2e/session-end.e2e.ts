@@ -52,8 +52,15 @@ for (const lang of LANGS) {
       });
     }
 
-    const logOuts: { kind: string; meanwhile: (page: Page, backend: TestBackend, customer: Customer) => Promise<unknown> }[] = [
-      { kind: 'the backend no longer knows the session', meanwhile: (_page, backend, customer) => revokeSessions(backend, customer) },
+    const logOuts: { kind: string; meanwhile: (page: Page) => Promise<unknown> }[] = [
+      {
+        // Answered at the log-out itself: a session revoked earlier would end at the app's next call already.
+        kind: 'the backend no longer knows the session',
+        meanwhile: (page) =>
+          page.route('**/parse/logout', (route) =>
+            route.fulfill({ status: 400, contentType: 'application/json', body: JSON.stringify({ code: 209, error: 'Invalid session token' }) }),
+          ),
+      },
       { kind: 'the backend cannot be reached', meanwhile: (page) => page.route('**/parse/logout', (route) => route.abort('internetdisconnected')) },
     ];
     for (const { kind, meanwhile } of logOuts) {
@@ -63,7 +70,7 @@ for (const lang of LANGS) {
         await startSignedIn(page, backend, customer, lang);
         await openApp(page);
         await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveText('1');
-        await meanwhile(page, backend, customer);
+        await meanwhile(page);
         await openMenu(page);
         await menuEntry(page, TEXTS[lang]['LOGOUT']).click();
         await page.locator('ion-alert button', { hasText: TEXTS[lang]['OK'] }).click();

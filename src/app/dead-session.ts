@@ -14,7 +14,10 @@ export interface RestTransport {
   request(method: string, path: string, data?: unknown, options?: RequestOptions): Promise<unknown>;
 }
 
-/** Queries and cloud functions only read (or refuse without a customer); a record's save or removal is never sent twice. */
+/**
+ * Queries and cloud functions are asked again: a function that needs a
+ * customer refuses without one. A record's save or removal is never sent twice.
+ */
 function isRead(method: string, path: string): boolean {
   return method === 'GET' || path.startsWith('functions/');
 }

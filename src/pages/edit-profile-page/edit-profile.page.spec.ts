@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../../app/app-events';
 import { Overlays } from '../../app/overlays';
 import { registerRecordClasses } from '../../models/register-record-classes';
 import { User, type UserAttributes } from '../../models/user';
@@ -127,6 +128,14 @@ describe('EditProfilePage', () => {
     expect(save).toHaveBeenCalledOnce();
     expect(modal.dismiss).toHaveBeenCalledOnce();
     expect(overlays.loaders.filter((loader) => loader.dismiss.mock.calls.length === 0)).toEqual([]);
+  });
+
+  it('closes itself, writing nothing, when the session ends meanwhile', async () => {
+    open(PASSWORD_ACCOUNT);
+    TestBed.inject(AppEvents).publish('user:loggedOut');
+    await Promise.resolve();
+    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('closing writes nothing', async () => {
