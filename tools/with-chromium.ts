@@ -1,0 +1,27 @@
+// Runs a command (the browser tests, the benchmarks) with CHROMIUM_PATH set,
+// installing Chromium first when the machine has none:
+//   tsx tools/with-chromium.ts playwright test e2e/cart.e2e.ts
+import { spawnSync } from 'node:child_process';
+import { findChromium } from './chromium/find-chromium.ts';
+import { installChromium } from './chromium/install-chromium.ts';
+
+const [program, ...args] = process.argv.slice(2);
+
+let chromium: string;
+try {
+  chromium = findChromium(process.env) ?? installChromium();
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(1);
+}
+
+if (!program) {
+  console.log(chromium);
+  process.exit(0);
+}
+const result = spawnSync(program, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+if (result.error) {
+  console.error(`${program}: ${result.error.message}`);
+  process.exit(1);
+}
+process.exit(result.status ?? 1);
