@@ -2,46 +2,17 @@ import { describe, expect, it } from 'vitest';
 import { findChromium } from './find-chromium.ts';
 
 describe('findChromium', () => {
-  const cases: { name: string; env: Record<string, string>; executables: string[]; found: string | undefined }[] = [
-    {
-      name: 'the setting wins over PATH and the distribution paths',
-      env: { CHROMIUM_PATH: '/opt/own/chrome', PATH: '/usr/bin' },
-      executables: ['/opt/own/chrome', '/usr/bin/chromium'],
-      found: '/opt/own/chrome',
-    },
-    {
-      name: 'the Lighthouse setting counts when ours is unset',
-      env: { CHROME_PATH: '/opt/lh/chrome', PATH: '/usr/bin' },
-      executables: ['/opt/lh/chrome', '/usr/bin/chromium'],
-      found: '/opt/lh/chrome',
-    },
-    {
-      name: 'PATH in its own order, any of the usual names',
-      env: { PATH: '/home/me/bin::/usr/local/bin:/usr/bin' },
-      executables: ['/usr/local/bin/chromium-browser', '/usr/bin/chromium'],
-      found: '/usr/local/bin/chromium-browser',
-    },
-    {
-      name: 'a distribution path when PATH has none',
-      env: { PATH: '/usr/local/bin' },
-      executables: ['/snap/bin/chromium'],
-      found: '/snap/bin/chromium',
-    },
-    {
-      name: 'distribution paths are read under the search root',
-      env: { PATH: '', CHROMIUM_SEARCH_ROOT: '/tmp/machine' },
-      executables: ['/usr/bin/chromium', '/tmp/machine/usr/bin/chromium-browser'],
-      found: '/tmp/machine/usr/bin/chromium-browser',
-    },
-    {
-      name: 'none anywhere',
-      env: { PATH: '/usr/local/bin:/usr/bin', CHROMIUM_SEARCH_ROOT: '/tmp/empty' },
-      executables: ['/usr/bin/chromium-shell', '/usr/lib/chromium/chromium'],
-      found: undefined,
-    },
+  // Each case: the environment, the files that can be run, what is found.
+  const cases: [string, Record<string, string>, string[], string | undefined][] = [
+    ['the setting wins over PATH', { CHROMIUM_PATH: '/opt/own/chrome', PATH: '/usr/bin' }, ['/opt/own/chrome', '/usr/bin/chromium'], '/opt/own/chrome'],
+    ['the Lighthouse setting counts when ours is unset', { CHROME_PATH: '/opt/lh/chrome', PATH: '/usr/bin' }, ['/opt/lh/chrome', '/usr/bin/chromium'], '/opt/lh/chrome'],
+    ['PATH in its own order, any usual name', { PATH: '/home/me/bin::/usr/local/bin:/usr/bin' }, ['/usr/local/bin/chromium-browser', '/usr/bin/chromium'], '/usr/local/bin/chromium-browser'],
+    ['a distribution path when PATH has none', { PATH: '/usr/local/bin' }, ['/snap/bin/chromium'], '/snap/bin/chromium'],
+    ['distribution paths are read under the search root', { PATH: '', CHROMIUM_SEARCH_ROOT: '/tmp/machine' }, ['/usr/bin/chromium', '/tmp/machine/usr/bin/chromium-browser'], '/tmp/machine/usr/bin/chromium-browser'],
+    ['none anywhere', { PATH: '/usr/local/bin:/usr/bin', CHROMIUM_SEARCH_ROOT: '/tmp/empty' }, ['/usr/bin/chromium-shell', '/usr/lib/chromium/chromium'], undefined],
   ];
 
-  it.each(cases)('$name', ({ env, executables, found }) => {
+  it.each(cases)('%s', (_name, env, executables, found) => {
     expect(findChromium(env, (file) => executables.includes(file))).toBe(found);
   });
 
