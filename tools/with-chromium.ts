@@ -1,7 +1,7 @@
 // Runs a command (the browser tests, the benchmarks) with CHROMIUM_PATH set,
 // installing Chromium first when the machine has none:
 //   tsx tools/with-chromium.ts playwright test e2e/cart.e2e.ts
-import { spawnSync } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { findChromium } from './chromium/find-chromium.ts';
 import { installChromium } from './chromium/install-chromium.ts';
 
@@ -19,9 +19,13 @@ if (!program) {
   console.log(chromium);
   process.exit(0);
 }
-const result = spawnSync(program, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
-if (result.error) {
-  console.error(`${program}: ${result.error.message}`);
+const child = spawn(program, args, { stdio: 'inherit', env: { ...process.env, CHROMIUM_PATH: chromium } });
+// Ctrl-C reaches the command from the terminal itself: wait while it shuts
+// its servers down. A SIGTERM sent to this process alone is passed on.
+process.on('SIGINT', () => undefined);
+process.on('SIGTERM', () => child.kill('SIGTERM'));
+child.on('error', (error) => {
+  console.error(`${program}: ${error.message}`);
   process.exit(1);
-}
-process.exit(result.status ?? 1);
+});
+child.on('exit', (code) => process.exit(code ?? 1));
