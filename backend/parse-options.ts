@@ -4,10 +4,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { FileSystemAdapter } from 'parse-server';
-import { accountRateLimits, passwordPolicy } from './account-rules.ts';
+import { passwordPolicy } from './account-rules.ts';
 import type { BackendConfig } from './config.ts';
 import { mailTransporter } from './mail/mail-transport.ts';
 import { orderStorageAdapter } from './order-storage.ts';
+import { rateLimits } from './rate-limits.ts';
 import { parseMailAdapter } from './mail/parse-mail-adapter.ts';
 import { schema } from './schema.ts';
 
@@ -45,7 +46,7 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     emailAdapter: parseMailAdapter(mailTransporter(config), config.mailFrom),
     verifyUserEmails: false,
     passwordPolicy: passwordPolicy(),
-    rateLimit: accountRateLimits(config.authRateLimit),
+    rateLimit: rateLimits(config.authRateLimit),
     allowClientClassCreation: false,
     enforcePrivateUsers: true,
     defaultLimit: 100,

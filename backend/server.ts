@@ -10,6 +10,7 @@ import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
 import { listen } from './listen.ts';
 import { parseServerOptions } from './parse-options.ts';
+import { batchLimitStatus } from './rate-limits.ts';
 import { resetRequestCode } from './reset-request-code.ts';
 
 export interface BackendOptions {
@@ -63,6 +64,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     // Record lists and the home data are large JSON; gzip takes most of it off the wire.
     app.use(compression());
     app.use('/parse/requestPasswordReset', resetRequestCode());
+    app.use('/parse/batch', batchLimitStatus());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {
       const credentials = { user: config.dashboardUser, password: config.dashboardPassword };
