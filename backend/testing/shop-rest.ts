@@ -66,8 +66,20 @@ export async function anonymousCustomer(rest: Rest): Promise<Caller & { id: stri
   return { id: String(reply.body['objectId']), session: String(reply.body['sessionToken']) };
 }
 
-export const shopItem = (rest: Rest, fields: Record<string, unknown>) =>
-  created(rest, '/classes/Item', MASTER_CALLER, { name: `Test lamp ${randomUUID().slice(0, 8)}`, status: 'Active', price: 10_000, ...fields });
+const brands = new WeakMap<Rest, Promise<string>>();
+
+/** An active brand of the shop, made once per backend: an item is sold only under one. */
+function shopBrand(rest: Rest): Promise<string> {
+  let brand = brands.get(rest);
+  if (!brand) brands.set(rest, (brand = created(rest, '/classes/Brand', MASTER_CALLER, { name: `Test brand ${randomUUID().slice(0, 8)}`, status: 'Active' })));
+  return brand;
+}
+
+/** An item on sale, by default at 10,000 and without a stock count. */
+export async function shopItem(rest: Rest, fields: Record<string, unknown>): Promise<string> {
+  const brand = pointer('Brand', await shopBrand(rest));
+  return created(rest, '/classes/Item', MASTER_CALLER, { name: `Test lamp ${randomUUID().slice(0, 8)}`, status: 'Active', price: 10_000, brand, ...fields });
+}
 
 export const shopCoupon = (rest: Rest, fields: Record<string, unknown>) =>
   created(rest, '/classes/Coupon', MASTER_CALLER, { name: `T-${randomUUID()}`, isActive: true, isAutomaticDiscount: false, amount: 10, usage: 0, ...fields });
