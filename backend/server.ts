@@ -11,6 +11,7 @@ import { createDashboard } from './dashboard.ts';
 import { listen } from './listen.ts';
 import { parseServerOptions } from './parse-options.ts';
 import { batchLimitStatus } from './rate-limits.ts';
+import { boundedWrites } from './bounded-writes.ts';
 import { resetRequestCode } from './reset-request-code.ts';
 
 export interface BackendOptions {
@@ -65,6 +66,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     app.use(compression());
     app.use('/parse/requestPasswordReset', resetRequestCode());
     app.use('/parse/batch', batchLimitStatus());
+    app.use('/parse', ...boundedWrites());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {
       const credentials = { user: config.dashboardUser, password: config.dashboardPassword };

@@ -24,6 +24,7 @@ describe('placing an order: failures', () => {
     { code: 5000, message: 'Lentils is out of stock.', shown: { key: 'OUT_OF_STOCK' } },
     { code: 5001, message: 'Only 2 left', shown: { key: 'NOT_ENOUGH_STOCK' } },
     { code: 5002, message: 'You have used this coupon as often as it allows.', shown: { key: 'CANNOT_APPLY_COUPON' } },
+    { code: 5003, message: 'shipping.notes is too long: at most 500 characters.', shown: { key: 'TEXT_TOO_LONG' } },
     { code: 209, message: 'Invalid session token', shown: { key: 'ERROR_NETWORK' } },
   ])('code $code with "$message" → $shown', ({ code, message, shown }) => {
     expect(placeOrderFailure(new Parse.Error(code, message), money)).toEqual(shown);

@@ -17,7 +17,7 @@ export function minimumOrderAmount(message: unknown): string | undefined {
  * What a refused order shows. A refusal for the minimum amount names it
  * between "%" signs; the backend's other 5000 and its 5001 are about stock
  * (an item sold out or ran short since the cart was saved), 5002 about the
- * coupon (used up meanwhile).
+ * coupon (used up meanwhile), 5003 a detail over its size.
  */
 export function placeOrderFailure(error: unknown, formatMoney: (amount: string) => string): FailureMessage {
   switch (failureCode(error)) {
@@ -31,6 +31,8 @@ export function placeOrderFailure(error: unknown, formatMoney: (amount: string) 
       return { key: 'NOT_ENOUGH_STOCK' };
     case 5002:
       return { key: 'CANNOT_APPLY_COUPON' };
+    case 5003:
+      return { key: 'TEXT_TOO_LONG' };
     default:
       return { key: 'ERROR_NETWORK' };
   }

@@ -12,8 +12,12 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
 import { DevicePlatform } from '../../providers/device-platform';
+import { failureKey } from '../cart-page/checkout-failures';
 import { PageBase } from '../page-base';
 import { buildProfileForm, profileFields } from './profile-fields';
+
+/** A name, user name, e-mail or phone over the size the shop keeps is refused with 5003. */
+const PROFILE_FAILURES = { 5003: 'TEXT_TOO_LONG' };
 
 /** Edits the current customer's name, user name, e-mail and phone; shown as a modal. */
 @Component({
@@ -50,7 +54,7 @@ export class EditProfilePage extends PageBase {
       // The record is the current customer shown everywhere: keep only what the backend stored.
       user.revert(...(Object.keys(fields) as (keyof typeof fields)[]));
       this.showContentView();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(failureKey(PROFILE_FAILURES, error)));
       return;
     }
     this.showContentView();

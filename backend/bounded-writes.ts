@@ -1,0 +1,58 @@
+// Refuses a write that holds a value over its bound (field-bounds.ts) before
+// Parse Server reads it: single writes, sign-ins, cloud-function parameters
+// and each request inside a /batch. The answer has Parse's error shape with
+// the shop's code for "too long", which the app shows in the shopper's language.
+import express, { type ErrorRequestHandler, type RequestHandler } from 'express';
+import { boundProblem } from './field-bounds.ts';
+
+/** The shop's code for a value over its bound, beside those of cloud/shop-errors.ts. */
+export const TOO_LONG = 5003;
+/** No client request of the shop comes near this; the shop's files go elsewhere (/files). */
+const BODY_LIMIT = '1mb';
+
+interface Write {
+  method?: string;
+  path?: string;
+  body?: unknown;
+}
+
+export function boundedWrites(): Array<RequestHandler | ErrorRequestHandler> {
+  // The JS SDK posts JSON as text/plain: everything but a file upload is JSON, as Parse Server reads it.
+  const json = express.json({ type: (request) => !String(request.headers['content-type'] ?? '').startsWith('multipart/form-data'), limit: BODY_LIMIT });
+  const check: RequestHandler = (request, response, next) => {
+    const problem = writeProblem({ method: request.method, path: request.path, body: request.body as unknown });
+    if (problem) response.status(400).json({ code: TOO_LONG, error: problem });
+    else next();
+  };
+  const tooLarge: ErrorRequestHandler = (error: { type?: string }, _request, response, next) => {
+    if (error.type === 'entity.too.large') response.status(400).json({ code: TOO_LONG, error: `The request is too large: at most ${BODY_LIMIT}.` });
+    else next(error);
+  };
+  return [skipFiles(json), tooLarge, check];
+}
+
+/** Files are uploaded as their raw bytes, which Parse Server reads itself. */
+function skipFiles(handler: RequestHandler): RequestHandler {
+  return (request, response, next) => (request.path.startsWith('/files/') ? next() : handler(request, response, next));
+}
+
+const ROUTE = /^(?:\/parse)?\/(classes\/([A-Za-z_][A-Za-z0-9_]*)|users|login|functions\/[^/]+|batch)(?:\/[^/]*)?$/;
+
+function writeProblem(write: Write): string | undefined {
+  const body = write.body as Record<string, unknown> | undefined;
+  // The SDK sends long queries as a POST with _method GET.
+  const method = String(body?.['_method'] ?? write.method ?? 'GET').toUpperCase();
+  if (method !== 'POST' && method !== 'PUT') return undefined;
+  const route = ROUTE.exec(write.path ?? '');
+  if (!route) return undefined;
+  if (route[1] === 'batch') {
+    const requests = Array.isArray(body?.['requests']) ? (body['requests'] as Write[]) : [];
+    for (const request of requests) {
+      const problem = writeProblem(request);
+      if (problem) return problem;
+    }
+    return undefined;
+  }
+  const className = route[2] ?? (route[1] === 'users' || route[1] === 'login' ? '_User' : '');
+  return boundProblem(className, body)?.message;
+}

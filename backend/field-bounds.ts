@@ -1,0 +1,57 @@
+// How large each field a client writes may be, by its meaning. A value over
+// its bound is refused before Parse Server sees it (bounded-writes.ts), so
+// it is never stored, never reaches a database index and never fills a log.
+// Strings count UTF-16 code units, as the app's form limits do.
+
+/** Every text not named below: notes, an address line, a line's name. */
+const TEXT = 1000;
+/** Objects inside objects: an order's shipping holds the sub-zone, which holds its parent. */
+const DEPTH = 4;
+/** A list such as a cart's or an order's lines. */
+const LIST = 200;
+
+/** Bounds of named fields; "a.b" names field b inside the object in field a. */
+export const FIELD_BOUNDS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
+  _User: { username: 100, email: 254, password: 200, name: 100, phone: 30 },
+  Cart: { 'shipping.phone': 30, 'shipping.region': 500, 'shipping.notes': 500 },
+  Order: { 'shipping.phone': 30, 'shipping.region': 500, 'shipping.notes': 500, type: 20, paymentMethod: 20 },
+  CustomerAddress: { address: 500 },
+};
+
+export interface BoundProblem {
+  field: string;
+  message: string;
+}
+
+/** The first value of `record` (a write to `className`) over its bound, if any. */
+export function boundProblem(className: string, record: unknown): BoundProblem | undefined {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const named = FIELD_BOUNDS[className] ?? {};
+  for (const [field, value] of Object.entries(record)) {
+    const problem = valueProblem(field, value, named, 1);
+    if (problem) return problem;
+  }
+  return undefined;
+}
+
+function valueProblem(path: string, value: unknown, named: Readonly<Record<string, number>>, depth: number): BoundProblem | undefined {
+  if (typeof value === 'string') {
+    const bound = named[path] ?? TEXT;
+    return value.length > bound ? { field: path, message: `${path} is too long: at most ${bound} characters.` } : undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  if (depth > DEPTH) return { field: path, message: `${path} holds objects nested too deep: at most ${DEPTH} levels.` };
+  if (Array.isArray(value)) {
+    if (value.length > LIST) return { field: path, message: `${path} holds too many entries: at most ${LIST}.` };
+    for (const entry of value) {
+      const problem = valueProblem(path, entry, named, depth + 1);
+      if (problem) return problem;
+    }
+    return undefined;
+  }
+  for (const [key, entry] of Object.entries(value)) {
+    const problem = valueProblem(`${path}.${key}`, entry, named, depth + 1);
+    if (problem) return problem;
+  }
+  return undefined;
+}
