@@ -12,6 +12,7 @@ import { listen } from './listen.ts';
 import { parseServerOptions } from './parse-options.ts';
 import { batchLimitStatus } from './rate-limits.ts';
 import { boundedWrites } from './bounded-writes.ts';
+import { databaseHealth, type DatabaseHealth } from './database-health.ts';
 import { resetRequestCode } from './reset-request-code.ts';
 
 export interface BackendOptions {
@@ -28,6 +29,8 @@ export interface Backend {
   /** Parse Dashboard's address, when the dashboard is on. */
   readonly dashboardURL: string | undefined;
   readonly port: number;
+  /** Told when the database is known to be gone: requests get 503 until it answers again. */
+  markDatabaseDown(): void;
   close(): Promise<void>;
 }
 
@@ -44,6 +47,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
   const localServerURL = `http://${loopbackAddress(config.host)}:${port}/parse`;
 
   let parseServer: ReturnType<typeof ParseServer>;
+  let health: DatabaseHealth;
   try {
     parseServer = ParseServer(
       // The published typings lag behind Parse Server 9's options.
@@ -64,6 +68,9 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     }
     // Record lists and the home data are large JSON; gzip takes most of it off the wire.
     app.use(compression());
+    const adapter = parseServer.config.databaseController.adapter as { classExists(name: string): Promise<unknown> };
+    health = databaseHealth(() => adapter.classExists('_User'));
+    app.use('/parse', health.gate);
     app.use('/parse/requestPasswordReset', resetRequestCode());
     app.use('/parse/batch', batchLimitStatus());
     app.use('/parse', ...boundedWrites());
@@ -86,7 +93,11 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     localServerURL,
     dashboardURL: config.dashboardPassword !== undefined ? `${origin}/dashboard` : undefined,
     port,
-    close: () => (closing ??= shutDown(parseServer, httpServer)),
+    markDatabaseDown: () => health.markDown(),
+    close: () => {
+      health.stop();
+      return (closing ??= shutDown(parseServer, httpServer));
+    },
   };
 }
 
