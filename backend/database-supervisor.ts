@@ -11,6 +11,8 @@ export interface SupervisorOptions {
   giveUp(reason: string): void;
   /** Whether the exit was asked for (the shop is stopping). */
   stopping(): boolean;
+  /** Awaited before each start, e.g. by a test that keeps the database down for a while. */
+  beforeRestart?: () => Promise<void>;
   tries?: number;
   pauseMs?: number;
 }
@@ -27,6 +29,7 @@ export function superviseDatabase(database: EmbeddedDatabase, options: Superviso
     for (let attempt = 1; attempt <= tries; attempt++) {
       // Its orphaned back-ends must let go of the data directory first.
       await new Promise((resolve) => setTimeout(resolve, pauseMs * attempt));
+      await options.beforeRestart?.();
       if (options.stopping()) return;
       try {
         await database.restart();

@@ -42,8 +42,12 @@ function stop(): Promise<void> {
   })());
 }
 
-process.on('message', (request: { type?: string }) => {
+/** Until when a crashed PostgreSQL stays down ({type:"hold",ms}), so that a test sees the shop without it. */
+let heldUntil = 0;
+
+process.on('message', (request: { type?: string; ms?: number }) => {
   if (request.type === 'stop') void stop();
+  if (request.type === 'hold') heldUntil = Date.now() + (request.ms ?? 0);
 });
 process.once('disconnect', () => void stop());
 process.once('SIGTERM', () => void stop());
@@ -57,6 +61,7 @@ try {
       void stop();
     },
     stopping: () => stopping !== undefined,
+    beforeRestart: () => new Promise((resolve) => setTimeout(resolve, Math.max(0, heldUntil - Date.now()))),
   });
   console.log(JSON.stringify({ ready: true, baseURI: database.baseURI, directory: path.join(directory, 'cluster') }));
 } catch (error) {

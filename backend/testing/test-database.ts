@@ -12,8 +12,12 @@ export interface TestDatabase {
   readonly baseURI: string;
   /** Creates the database (when missing) and returns its URI. */
   createDatabase(name: string): Promise<string>;
-  /** Ends PostgreSQL at once (SIGKILL), as a crash would, and waits until it was started again and accepts connections. */
-  crash(): Promise<void>;
+  /**
+   * Ends PostgreSQL at once (SIGKILL), as a crash would. It is started again
+   * by itself, after `downForMs` at the earliest; resolves once it accepts
+   * connections again, or at once when `wait` is false.
+   */
+  crash(options?: { downForMs?: number; wait?: boolean }): Promise<void>;
   /** Stops PostgreSQL and removes its directory. */
   stop(): Promise<void>;
 }
@@ -48,10 +52,12 @@ export async function startTestDatabase(options: { durable?: boolean } = {}): Pr
   return {
     baseURI,
     createDatabase: (name) => createDatabaseAt(baseURI, name),
-    crash: async () => {
+    crash: async ({ downForMs = 0, wait = true } = {}) => {
       const killed = postmaster(directory);
       if (killed.pid === undefined) throw new Error('PostgreSQL is not running');
+      child.send({ type: 'hold', ms: downForMs });
       process.kill(killed.pid, 'SIGKILL');
+      if (!wait) return;
       const deadline = Date.now() + RESTART_TIMEOUT_MS;
       for (;;) {
         const now = postmaster(directory);
