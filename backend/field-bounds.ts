@@ -9,6 +9,8 @@ const TEXT = 1000;
 const DEPTH = 4;
 /** A list such as a cart's or an order's lines. */
 const LIST = 200;
+/** Keys of one object: a record's fields, a function's parameters, a shipping map. */
+const KEYS = 100;
 
 /** Bounds of named fields; "a.b" names field b inside the object in field a. */
 export const FIELD_BOUNDS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
@@ -18,6 +20,13 @@ export const FIELD_BOUNDS: Readonly<Record<string, Readonly<Record<string, numbe
   CustomerAddress: { address: 500 },
 };
 
+/**
+ * What clients write: these classes, sign-ins and cloud-function parameters
+ * (class ""). The shop's own classes (items, pages, settings) are written
+ * with the master key only and keep their long texts.
+ */
+const CLIENT_WRITTEN = new Set(['', '_User', '_Installation', 'Cart', 'Order', 'CustomerAddress']);
+
 export interface BoundProblem {
   field: string;
   message: string;
@@ -25,7 +34,8 @@ export interface BoundProblem {
 
 /** The first value of `record` (a write to `className`) over its bound, if any. */
 export function boundProblem(className: string, record: unknown): BoundProblem | undefined {
-  if (typeof record !== 'object' || record === null) return undefined;
+  if (typeof record !== 'object' || record === null || !CLIENT_WRITTEN.has(className)) return undefined;
+  if (Object.keys(record).length > KEYS) return { field: '', message: `The request holds too many fields: at most ${KEYS}.` };
   const named = FIELD_BOUNDS[className] ?? {};
   for (const [field, value] of Object.entries(record)) {
     const problem = valueProblem(field, value, named, 1);
@@ -49,6 +59,7 @@ function valueProblem(path: string, value: unknown, named: Readonly<Record<strin
     }
     return undefined;
   }
+  if (Object.keys(value).length > KEYS) return { field: path, message: `${path} holds too many fields: at most ${KEYS}.` };
   for (const [key, entry] of Object.entries(value)) {
     const problem = valueProblem(`${path}.${key}`, entry, named, depth + 1);
     if (problem) return problem;

@@ -40,6 +40,7 @@ describe('sizes of what a client writes', () => {
     ['an order with a phone number of 31 characters', () => ['POST', '/classes/Order', customer, order({ phone: text(31) })], false],
     ['an order with an address of 501 characters', () => ['POST', '/classes/Order', customer, order({ region: text(501) })], false],
     ['a cart line list of 201 lines', () => ['PUT', cartPath, customer, { items: Array.from({ length: 201 }, () => ({ objectId: 'x', qty: 1 })) }], false],
+    ['cloud-function parameters of 101 keys', () => ['POST', '/functions/validateCoupon', customer, Object.fromEntries(Array.from({ length: 101 }, (_, n) => [`k${n}`, text(900)]))], false],
     ['inside /batch: cart notes of 501 characters', () => ['POST', '/batch', customer, {
       requests: [{ method: 'PUT', path: `/parse${cartPath}`, body: { shipping: { notes: text(501) } } }],
     }], false],
