@@ -7,7 +7,9 @@
 import { newObjectId } from 'parse-server/lib/cryptoUtils.js';
 import { Parse, idOf, pointerTo, type BeforeSaveRequest, type ParseObject } from './parse-sdk.ts';
 import { assertNotBlocked, customerOnly, signedInCustomer } from './accounts.ts';
+import { subtotalOf } from '../../shared/pricing/line-amount.ts';
 import { applyCoupon } from './applied-coupon.ts';
+import { runningAutomaticCoupon } from './automatic-coupon.ts';
 import { prepareCouponUse } from './coupon-usage.ts';
 import type { CloudSettings } from './cloud-settings.ts';
 import { loadItemFacts } from './catalogue-items.ts';
@@ -16,7 +18,7 @@ import { ensureOrderCounter } from './order-number.ts';
 import { expectPlacement } from './order-placement.ts';
 import { pushOrderStatusChange } from './order-push.ts';
 import { takeForOrder } from './order-taking.ts';
-import { lineRecord, priceLines, subtotalOf, type PricedLine } from './priced-lines.ts';
+import { lineRecord, priceLines, type PricedLine } from './priced-lines.ts';
 import { requestedLines } from './requested-lines.ts';
 import { databaseOf } from './shop-database.ts';
 import { ShopErrorCode, invalid, shopError } from './shop-errors.ts';
@@ -39,14 +41,17 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
 
   const requested = requestedLines(order.get('items'));
   if (requested.length === 0) throw invalid('An order needs at least one item.');
-  const items = await loadItemFacts(requested.map((line) => line.objectId));
-  const lines = priceLines(requested, items, now, () => true);
+  const [items, automatic] = await Promise.all([
+    loadItemFacts(requested.map((line) => line.objectId)),
+    runningAutomaticCoupon(now),
+  ]);
+  const lines = priceLines(requested, items, automatic?.facts, now, () => true);
   assertFixedChoice(order.get('type'), 'Delivery', 'type');
   assertFixedChoice(order.get('paymentMethod'), 'Cash', 'paymentMethod');
   const delivery = await deliveryOf(order.get('shipping'));
   const subtotal = subtotalOf(lines);
   const coupon = order.get('coupon') as ParseObject | undefined;
-  const applied = await applyCoupon({ requestedId: coupon?.id, strict: true }, customer, lines, subtotal, now);
+  const applied = await applyCoupon({ requestedId: coupon?.id, strict: true }, customer, lines, subtotal, now, automatic);
   assertMinimumAmount(subtotal - applied.discount, settings.minOrderAmount);
 
   const database = databaseOf(request.config);
@@ -61,7 +66,7 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   order.set({
     customer: pointerTo('_User', idOf(customer)),
     status: WAITING,
-    items: lines.map((line) => orderLine(line, now)),
+    items: lines.map(orderLine),
     subtotal,
     couponDiscount: applied.discount,
     total: subtotal - applied.discount + delivery.fee,
@@ -76,8 +81,8 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   order.setACL(customerOnly(customer, false));
 }
 
-function orderLine(line: PricedLine, now: Date): Record<string, unknown> {
-  return { ...lineRecord(line, now), product: pointerTo('Item', line.item.id) };
+function orderLine(line: PricedLine): Record<string, unknown> {
+  return { ...lineRecord(line), product: pointerTo('Item', line.item.id) };
 }
 
 function assertFixedChoice(value: unknown, only: string, field: string): void {
