@@ -28,15 +28,17 @@ export function boundedWrites(): Array<RequestHandler | ErrorRequestHandler> {
     if (error.type === 'entity.too.large') response.status(400).json({ code: TOO_LONG, error: `The request is too large: at most ${BODY_LIMIT}.` });
     else next(error);
   };
-  return [skipFiles(json), tooLarge, check];
+  return [onlyWrites(json), tooLarge, check];
 }
 
-/** Files are uploaded as their raw bytes, which Parse Server reads itself. */
-function skipFiles(handler: RequestHandler): RequestHandler {
-  return (request, response, next) => (request.path.startsWith('/files/') ? next() : handler(request, response, next));
+/** Other routes (files, the password-reset page's form) are read by Parse Server as it reads them. */
+function onlyWrites(handler: RequestHandler): RequestHandler {
+  return (request, response, next) => (ROUTE.test(request.path) ? handler(request, response, next) : next());
 }
 
-const ROUTE = /^(?:\/parse)?\/(classes\/([A-Za-z_][A-Za-z0-9_]*)|users|login|functions\/[^/]+|batch)(?:\/[^/]*)?$/;
+const ROUTE = /^(?:\/parse)?\/(classes\/([A-Za-z_][A-Za-z0-9_]*)|users|login|installations|functions\/[^/]+|batch)(?:\/[^/]*)?$/;
+
+const CLASS_OF_ROUTE: Readonly<Record<string, string>> = { users: '_User', login: '_User', installations: '_Installation' };
 
 function writeProblem(write: Write): string | undefined {
   const body = write.body as Record<string, unknown> | undefined;
@@ -53,6 +55,6 @@ function writeProblem(write: Write): string | undefined {
     }
     return undefined;
   }
-  const className = route[2] ?? (route[1] === 'users' || route[1] === 'login' ? '_User' : '');
+  const className = route[2] ?? CLASS_OF_ROUTE[route[1]!] ?? '';
   return boundProblem(className, body)?.message;
 }
