@@ -3,7 +3,7 @@
 // it is never stored, never reaches a database index and never fills a log.
 // Strings count UTF-16 code units, as the app's form limits do.
 
-/** Every text not named below: notes, an address line, a line's name. */
+/** Every text not named below: an address, order notes, a line's name. */
 const TEXT = 1000;
 /** Objects inside objects: an order's shipping holds the sub-zone, which holds its parent. */
 const DEPTH = 4;
@@ -14,9 +14,11 @@ const KEYS = 100;
 
 /** Bounds of named fields; "a.b" names field b inside the object in field a. */
 export const FIELD_BOUNDS: Readonly<Record<string, Readonly<Record<string, number>>>> = {
-  _User: { username: 100, email: 254, password: 200, name: 100, phone: 30 },
-  Cart: { 'shipping.phone': 30, 'shipping.region': 500, 'shipping.notes': 500 },
-  Order: { 'shipping.phone': 30, 'shipping.region': 500, 'shipping.notes': 500, type: 20, paymentMethod: 20 },
+  // A password is only hashed, and a long one is a strong one.
+  _User: { username: 100, email: 254, password: 10_000, name: 200, phone: 30 },
+  // An address and notes take the 1,000 characters the checkout form allows.
+  Cart: { 'shipping.phone': 30 },
+  Order: { 'shipping.phone': 30, type: 20, paymentMethod: 20 },
   CustomerAddress: { address: 500 },
 };
 

@@ -32,17 +32,19 @@ describe('sizes of what a client writes', () => {
     ['an e-mail address of 255 characters', () => ['POST', '/users', {}, newUser({ email: `${text(244)}@velmora.iq` })], false],
     ['a phone number of 31 characters', () => ['POST', '/users', {}, newUser({ phone: text(31) })], false],
     ['a name of 5 MB on an anonymous account', () => ['PUT', `/users/${customer.id}`, customer, { name: text(5_000_000) }], false],
-    ['a name of 100 characters', () => ['PUT', `/users/${customer.id}`, customer, { name: text(100) }], true],
-    ['cart shipping notes of 500 characters', () => ['PUT', cartPath, customer, { shipping: { notes: text(500) } }], true],
-    ['cart shipping notes of 501 characters', () => ['PUT', cartPath, customer, { shipping: { notes: text(501) } }], false],
+    ['a name of 200 characters', () => ['PUT', `/users/${customer.id}`, customer, { name: text(200) }], true],
+    ['a name of 201 characters', () => ['PUT', `/users/${customer.id}`, customer, { name: text(201) }], false],
+    ['cart shipping notes of 1,000 characters', () => ['PUT', cartPath, customer, { shipping: { notes: text(1000) } }], true],
+    ['cart shipping notes of 1,001 characters', () => ['PUT', cartPath, customer, { shipping: { notes: text(1001) } }], false],
     ['cart shipping of 9 MB', () => ['PUT', cartPath, customer, { shipping: { region: text(9_000_000) } }], false],
     ['cart shipping nested 200 deep', () => ['PUT', cartPath, customer, { shipping: nested(200) }], false],
     ['an order with a phone number of 31 characters', () => ['POST', '/classes/Order', customer, order({ phone: text(31) })], false],
-    ['an order with an address of 501 characters', () => ['POST', '/classes/Order', customer, order({ region: text(501) })], false],
+    ['an order with an address of 1,001 characters', () => ['POST', '/classes/Order', customer, order({ region: text(1001) })], false],
+    ['a password of 10,001 characters', () => ['POST', '/users', {}, newUser({ password: text(10_001) })], false],
     ['a cart line list of 201 lines', () => ['PUT', cartPath, customer, { items: Array.from({ length: 201 }, () => ({ objectId: 'x', qty: 1 })) }], false],
     ['cloud-function parameters of 101 keys', () => ['POST', '/functions/validateCoupon', customer, Object.fromEntries(Array.from({ length: 101 }, (_, n) => [`k${n}`, text(900)]))], false],
-    ['inside /batch: cart notes of 501 characters', () => ['POST', '/batch', customer, {
-      requests: [{ method: 'PUT', path: `/parse${cartPath}`, body: { shipping: { notes: text(501) } } }],
+    ['inside /batch: cart notes of 1,001 characters', () => ['POST', '/batch', customer, {
+      requests: [{ method: 'PUT', path: `/parse${cartPath}`, body: { shipping: { notes: text(1001) } } }],
     }], false],
   ])('%s', async (_, request, accepted) => {
     const [method, path, caller, body] = request();
@@ -58,8 +60,8 @@ describe('sizes of what a client writes', () => {
 
   it('stores nothing of a refused value', async () => {
     const [cart] = await storedRecords(rest, 'Cart', { objectId: cartPath.split('/').at(-1) });
-    expect(cart?.['shipping']).toEqual({ notes: text(500) });
+    expect(cart?.['shipping']).toEqual({ notes: text(1000) });
     const [user] = await storedRecords(rest, '_User', { objectId: customer.id });
-    expect(user?.['name']).toBe(text(100));
+    expect(user?.['name']).toBe(text(200));
   });
 });
