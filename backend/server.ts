@@ -5,6 +5,7 @@ import compression from 'compression';
 import http from 'node:http';
 import express from 'express';
 import { ParseServer } from 'parse-server';
+import { allowCrossDomain } from 'parse-server/lib/middlewares.js';
 import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
 import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
@@ -70,6 +71,8 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     app.use(compression());
     const adapter = parseServer.config.databaseController.adapter as { classExists(name: string): Promise<unknown> };
     health = databaseHealth(() => adapter.classExists('_User'));
+    // The answers given before Parse Server (503, 5003) reach the app on another origin too.
+    app.use('/parse', allowCrossDomain(config.appId));
     app.use('/parse', health.gate);
     app.use('/parse/requestPasswordReset', resetRequestCode());
     app.use('/parse/batch', batchLimitStatus());

@@ -14,3 +14,9 @@ declare module 'parse-server/lib/Controllers/DatabaseController.js' {
     constructor(adapter: unknown, options: Record<string, unknown>);
   }
 }
+
+declare module 'parse-server/lib/middlewares.js' {
+  import type { RequestHandler } from 'express';
+  /** The CORS headers (and the answer to a preflight) Parse Server gives its own routes. */
+  export function allowCrossDomain(appId: string): RequestHandler;
+}
