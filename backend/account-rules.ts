@@ -1,6 +1,6 @@
 // What Parse Server enforces on accounts besides the cloud code: the
 // shortest password the app accepts, and how often one address may try to
-// sign in, sign up or ask for a reset mail.
+// sign in, sign up or ask for a reset mail (rate-limits.ts).
 
 /** The app's forms ask for at least this many characters too. */
 export const MIN_PASSWORD_LENGTH = 6;
@@ -16,6 +16,8 @@ export function passwordPolicy(): Record<string, unknown> {
     resetTokenReuseIfValid: true,
   };
 }
+
+export const ACCOUNT_REFUSAL = 'Too many attempts: wait a minute and try again.';
 
 const ACCOUNT_ROUTES = [
   // The SDK signs in with POST; the REST API also allows GET.
@@ -37,6 +39,6 @@ export function accountRateLimits(perMinute: number): Record<string, unknown>[] 
     ...route,
     requestTimeWindow: 60_000,
     requestCount: perMinute,
-    errorResponseMessage: 'Too many attempts: wait a minute and try again.',
+    errorResponseMessage: ACCOUNT_REFUSAL,
   }));
 }

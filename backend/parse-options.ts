@@ -4,9 +4,11 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { FileSystemAdapter } from 'parse-server';
-import { accountRateLimits, passwordPolicy } from './account-rules.ts';
+import { passwordPolicy } from './account-rules.ts';
 import type { BackendConfig } from './config.ts';
 import { mailTransporter } from './mail/mail-transport.ts';
+import { orderStorageAdapter } from './order-storage.ts';
+import { rateLimits } from './rate-limits.ts';
 import { parseMailAdapter } from './mail/parse-mail-adapter.ts';
 import { schema } from './schema.ts';
 
@@ -31,7 +33,8 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     masterKeyIps: ['127.0.0.1', '::1'],
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     // No client key: the app sends only the application id.
-    databaseURI: input.databaseURI,
+    // Orders commit with everything they take (order-storage.ts).
+    databaseAdapter: orderStorageAdapter(input.databaseURI),
     serverURL: input.serverURL,
     publicServerURL: input.publicServerURL,
     mountPath: '/parse',
@@ -43,7 +46,7 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     emailAdapter: parseMailAdapter(mailTransporter(config), config.mailFrom),
     verifyUserEmails: false,
     passwordPolicy: passwordPolicy(),
-    rateLimit: accountRateLimits(config.authRateLimit),
+    rateLimit: rateLimits(config.authRateLimit),
     allowClientClassCreation: false,
     enforcePrivateUsers: true,
     defaultLimit: 100,

@@ -4,6 +4,8 @@ import { appBuildNeed, buildApp, type Build } from './app-build.ts';
 import { serveApp, type AppServer } from './app-server.ts';
 import { loadConfig, REPO_ROOT, type BackendConfig } from './config.ts';
 import { ensurePortFree } from './listen.ts';
+import type { EmbeddedDatabase } from './database.ts';
+import { superviseDatabase } from './database-supervisor.ts';
 import { StartupError } from './startup-errors.ts';
 import { startupSummary } from './startup-summary.ts';
 
@@ -11,7 +13,7 @@ interface Running {
   build?: Build;
   app?: AppServer;
   backend?: { close(): Promise<void> };
-  database?: { stop(): Promise<void> };
+  database?: EmbeddedDatabase;
 }
 
 const running: Running = {};
@@ -29,6 +31,17 @@ async function main(): Promise<void> {
   if (stopping) return stopAll();
   const backend = (running.backend = await startBackend(config, { databaseURI }));
   if (stopping) return stopAll();
+  if (running.database) {
+    superviseDatabase(running.database, {
+      onDown: () => backend.markDatabaseDown(),
+      giveUp: (reason) => {
+        console.error(`velmora: PostgreSQL could not be started again (${reason}): stopping.`);
+        process.exitCode = 1;
+        void stopAll();
+      },
+      stopping: () => stopping,
+    });
+  }
   await seedDemoCatalogue({ serverURL: backend.localServerURL, appId: config.appId, masterKey: config.masterKey });
   if (stopping) return stopAll();
   const app = await startApp(config, backend.serverURL);

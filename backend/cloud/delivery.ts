@@ -60,6 +60,6 @@ function optionalText(shipping: Record<string, unknown>, field: string): string 
 }
 
 function limited(value: string, field: string): string {
-  if (value.length > MAX_TEXT) throw shopError(ShopErrorCode.DeliveryTextTooLong, `The order's %${field}% is longer than ${MAX_TEXT} characters.`);
+  if (value.length > MAX_TEXT) throw shopError(ShopErrorCode.TextTooLong, `The order's %${field}% is longer than ${MAX_TEXT} characters.`);
   return value;
 }

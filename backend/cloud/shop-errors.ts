@@ -13,8 +13,8 @@ export const ShopErrorCode = {
   AreaNotServed: 5003,
   /** Order: a delivery text the shop needs is missing or blank; its field stands between two "%" signs. */
   DeliveryTextMissing: 5004,
-  /** Order: a delivery text is longer than the shop keeps; its field stands between two "%" signs. */
-  DeliveryTextTooLong: 5005,
+  /** Any write: a value longer or larger than the shop keeps (an order's delivery text names its field between two "%" signs). */
+  TextTooLong: 5005,
   /** The customer's account is blocked. */
   AccountBlocked: 1001,
 } as const;

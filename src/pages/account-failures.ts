@@ -1,7 +1,7 @@
 import { failureCode } from './cart-page/checkout-failures';
 
 /** Texts for the backend failures a sign-in can meet; any other code is a network failure. */
-const SIGN_IN_FAILURES: Readonly<Record<number, string>> = { 101: 'INVALID_CREDENTIALS' };
+const SIGN_IN_FAILURES: Readonly<Record<number, string>> = { 101: 'INVALID_CREDENTIALS', 5005: 'TEXT_TOO_LONG' };
 
 /**
  * Texts for a sign-up or a profile save that the backend refused: the
@@ -13,6 +13,8 @@ const ACCOUNT_FIELD_FAILURES: Readonly<Record<number, string>> = {
   125: 'EMAIL_INVALID',
   200: 'INVALID_FORM',
   209: 'SESSION_ENDED',
+  // A name, user name, e-mail or phone over the size the shop keeps.
+  5005: 'TEXT_TOO_LONG',
 };
 
 export function signInFailureKey(error: unknown): string {

@@ -29,6 +29,7 @@ describe('placing an order: failures', () => {
     { code: 5004, message: 'The order needs its %phone%.', shown: { key: 'PHONE_REQUIRED' } },
     { code: 5004, message: 'The order needs its address.', shown: { key: 'INVALID_FORM' } },
     { code: 5005, message: 'The order\'s %notes% is longer than 1000 characters.', shown: { key: 'TEXT_TOO_LONG' } },
+    { code: 5005, message: 'shipping.notes is too long: at most 1000 characters.', shown: { key: 'TEXT_TOO_LONG' } },
     { code: 142, message: 'An order needs at least one item.', shown: { key: 'ORDER_REFUSED' } },
     { code: 209, message: 'Invalid session token', shown: { key: 'SESSION_ENDED' } },
     { code: 100, message: 'XMLHttpRequest failed', shown: { key: 'ERROR_NETWORK' } },

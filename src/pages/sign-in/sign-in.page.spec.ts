@@ -167,6 +167,7 @@ describe('SignInPage', () => {
       { code: 202, text: 'Username has already been registered' },
       { code: 203, text: 'Email has already been taken' },
       { code: 125, text: 'Invalid email' },
+      { code: 5005, text: 'This text is too long: please shorten it.' },
       { code: 101, text: 'Network failed' },
       { code: 100, text: 'Network failed' },
     ])('sign-up failing with $code shows "$text"', async ({ code, text }) => {
