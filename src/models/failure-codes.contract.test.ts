@@ -118,14 +118,14 @@ const cases: FailureCase[] = [
     message: '%region%',
   },
   {
-    code: 5005, raisedBy: 'order save', meaning: 'notes longer than the shop keeps, named between two "%" signs',
+    code: 5005, raisedBy: 'order save', meaning: 'notes longer than the shop keeps, named in the message',
     fail: async () => {
       await customerWithCart(line(items.plenty));
       const order = checkoutOrder(shop, [line(items.plenty)]);
       order.shipping = { ...order.shipping!, notes: 'x'.repeat(1001) };
       return order.save();
     },
-    message: '%notes%',
+    message: 'notes',
   },
   {
     code: 1001, raisedBy: 'order save', meaning: 'the customer\'s account is blocked',
