@@ -2,6 +2,8 @@
 // the customer may still use it and it applies to something in the cart.
 // Whether it is active, expired, used up in all or needs a bigger spend is
 // left to the app, which has its own messages for those.
+import { sharedCounters } from '../account-rules.ts';
+import type { CloudSettings } from './cloud-settings.ts';
 import { Parse, MASTER, type FunctionRequest, type ParseObject, type ParseUser } from './parse-sdk.ts';
 import { signedInCustomer } from './accounts.ts';
 import { loadItemFacts } from './catalogue-items.ts';
@@ -11,11 +13,11 @@ import { customerUses } from './coupon-usage.ts';
 import { priceLines, type PricedLine } from './priced-lines.ts';
 import { requestedLines } from './requested-lines.ts';
 
-export function registerCoupons(): void {
+export function registerCoupons(settings: CloudSettings): void {
   Parse.Cloud.define('validateCoupon', validateCoupon, {
     requireUser: true,
     // Guessing codes by the thousand is not an option.
-    rateLimit: { requestTimeWindow: 60_000, requestCount: 30 },
+    rateLimit: { requestTimeWindow: 60_000, requestCount: 30, ...sharedCounters(settings.redisURL) },
   });
 }
 

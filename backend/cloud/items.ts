@@ -1,5 +1,7 @@
 // The item functions: switching the caller's like of an item, and counting
 // the views of an item (once per caller and half hour, and bounded per address).
+import { sharedCounters } from '../account-rules.ts';
+import type { CloudSettings } from './cloud-settings.ts';
 import { Parse, MASTER, idOf, pointerTo, type FunctionRequest } from './parse-sdk.ts';
 import { signedInCustomer } from './accounts.ts';
 import { isListed } from './catalogue-items.ts';
@@ -9,10 +11,10 @@ import { invalid } from './shop-errors.ts';
 
 const recentViews = new RecentViews({ perItemMs: 30 * 60_000, perAddressPerMinute: 60, capacity: 50_000 });
 
-export function registerItems(): void {
+export function registerItems(settings: CloudSettings): void {
   Parse.Cloud.define('likeItem', likeItem, { requireUser: true });
   Parse.Cloud.define('trackViewItem', trackViewItem, {
-    rateLimit: { requestTimeWindow: 60_000, requestCount: 120 },
+    rateLimit: { requestTimeWindow: 60_000, requestCount: 120, ...sharedCounters(settings.redisURL) },
   });
 }
 
