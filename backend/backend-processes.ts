@@ -7,7 +7,7 @@ import cluster, { type Worker } from 'node:cluster';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Express } from 'express';
-import type { WorkerMessage } from './backend-worker.ts';
+import type { WorkerMessage, WorkerTask } from './backend-worker.ts';
 import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
 import { StartupError } from './startup-errors.ts';
@@ -40,13 +40,17 @@ export async function startServing(config: BackendConfig, databaseURI: string): 
 
 async function startWorkers(config: BackendConfig, databaseURI: string): Promise<Serving> {
   cluster.setupPrimary({ exec: WORKER_SCRIPT, execArgv: process.execArgv });
-  const env = { VELMORA_WORKER_DATABASE_URI: databaseURI };
+  // A copy: the configuration itself hides its secrets when serialised.
+  const task: WorkerTask = { type: 'serve', config: { ...config }, databaseURI };
   const workers = new Set<Worker>();
   let stopping = false;
   let lastRestart = 0;
 
   const fork = (): { worker: Worker; ready: Promise<Extract<WorkerMessage, { type: 'ready' }>> } => {
-    const worker = cluster.fork(env);
+    const worker = cluster.fork();
+    worker.on('message', (message: WorkerMessage) => {
+      if (message.type === 'waiting') worker.send(task);
+    });
     workers.add(worker);
     const ready = readyOf(worker);
     worker.once('exit', (code, signal) => {

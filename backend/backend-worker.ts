@@ -2,11 +2,25 @@
 // 1 (backend-processes.ts): it serves PORT beside the others, through node's
 // cluster, on the database the starting process owns. Parse Dashboard is not
 // served here: its logins live in the memory of one process.
-import { loadConfig } from './config.ts';
-import { startBackend, type Backend } from './server.ts';
+import type { BackendConfig } from './config.ts';
+import type { Backend } from './server.ts';
 import { StartupError, type StartupProblem } from './startup-errors.ts';
 
+// Over the IPC channel rather than the environment, since the configuration
+// holds the secrets; asked for once listened for, as a message that comes
+// before is lost.
+const taskReceived = new Promise<WorkerTask>((resolve) => process.once('message', resolve));
+process.send?.({ type: 'waiting' } satisfies WorkerMessage);
+
+/** The starting process's configuration and database, its first message to each process. */
+export interface WorkerTask {
+  type: 'serve';
+  config: BackendConfig;
+  databaseURI: string;
+}
+
 export type WorkerMessage =
+  | { type: 'waiting' }
   | { type: 'ready'; serverURL: string; localServerURL: string }
   | { type: 'failed'; message: string; problem?: StartupProblem };
 
@@ -33,8 +47,8 @@ process.once('SIGINT', () => void stop());
 process.once('disconnect', () => void stop());
 
 try {
-  const config = { ...loadConfig(), dashboardPassword: undefined };
-  backend = await startBackend(config, { databaseURI: process.env['VELMORA_WORKER_DATABASE_URI']! });
+  const [task, { startBackend }] = await Promise.all([taskReceived, import('./server.ts')]);
+  backend = await startBackend({ ...task.config, dashboardPassword: undefined }, { databaseURI: task.databaseURI });
   tell({ type: 'ready', serverURL: backend.serverURL, localServerURL: backend.localServerURL });
 } catch (error) {
   if (error instanceof StartupError) tell({ type: 'failed', message: error.message, problem: error.problem });

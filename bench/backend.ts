@@ -7,20 +7,24 @@ export interface BenchBackend {
   readonly backend: TestBackend;
   /** The origin of every backend request (records, cloud functions, pictures). */
   readonly origin: string;
+  /** Its seeded database, which backends of several processes share. */
+  readonly databaseURI: string;
   stop(): Promise<void>;
 }
 
 export async function startBenchBackend(): Promise<BenchBackend> {
   const database = await startTestDatabase();
   try {
+    const databaseURI = await database.createDatabase('velmora_bench');
     const backend = await spawnTestBackend({
-      databaseURI: await database.createDatabase('velmora_bench'),
+      databaseURI,
       seed: { items: SEED_ITEMS },
       timeoutMs: 900_000,
     });
     return {
       backend,
       origin: new URL(backend.serverURL).origin,
+      databaseURI,
       stop: async () => {
         await backend.stop();
         await database.stop();
