@@ -110,9 +110,11 @@ describe('two backend processes on one database and one Redis', () => {
   ])('show %s through the other within a second', async (_, change, shown) => {
     const slide = await firstOf('SlideImage', { isActive: true });
     const category = await firstOf('Category', { status: 'Active' });
-    // Both have the home data at hand before the change.
-    const before = shown(await homeData(second));
-    expect(shown(await homeData(first))).toEqual(before);
+    // Both have the home data at hand before the change, in the same records as the app decodes them.
+    const kept = await homeData(second);
+    expect(await homeData(first)).toEqual(kept);
+    expect((kept['slides'] as Json[]).find((slide) => slide['item'])).toMatchObject({ __type: 'Object', className: 'SlideImage', item: { __type: 'Object', className: 'Item' } });
+    const before = shown(kept);
 
     const [className, id, fields] = change(slide, category);
     expect((await call(first, 'PUT', `/classes/${className}/${id}`, { master: true, body: fields })).status).toBe(200);
