@@ -31,14 +31,21 @@ const ACCOUNT_ROUTES = [
  * Parse Server's rate limits for the account routes, `perMinute` requests
  * per address and route (none when 0). As Parse Server does by default,
  * requests from the machine itself (127.0.0.1) and with the master key are
- * not counted.
+ * not counted. With Redis every process counts into the same store;
+ * without it each process counts on its own.
  */
-export function accountRateLimits(perMinute: number): Record<string, unknown>[] {
+export function accountRateLimits(perMinute: number, redisURL?: string): Record<string, unknown>[] {
   if (perMinute === 0) return [];
   return ACCOUNT_ROUTES.map((route) => ({
     ...route,
+    ...sharedCounters(redisURL),
     requestTimeWindow: 60_000,
     requestCount: perMinute,
     errorResponseMessage: ACCOUNT_REFUSAL,
   }));
+}
+
+/** The rate-limit option that keeps its counters in Redis, when there is one. */
+export function sharedCounters(redisURL: string | undefined): { redisUrl?: string } {
+  return redisURL === undefined ? {} : { redisUrl: redisURL };
 }

@@ -22,6 +22,8 @@ export interface AppServerOptions {
   port: number;
   host?: string;
   settings: AppSettings;
+  /** Parse Dashboard, served at /dashboard when the backend runs as several processes. */
+  dashboard?: express.Express;
 }
 
 export interface AppServer {
@@ -44,6 +46,7 @@ export async function serveApp(options: AppServerOptions): Promise<AppServer> {
   app.get('/settings.js', (_request, response) => {
     response.set('Cache-Control', NO_CACHE).type('text/javascript').send(settingsScript);
   });
+  if (options.dashboard) app.use('/dashboard', options.dashboard);
   app.use(compression());
   app.use(express.static(options.distDir, { index: false }));
   // A path whose last segment has no file extension is a link into the app.

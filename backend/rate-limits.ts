@@ -3,7 +3,7 @@
 // and to each request inside a /batch alike. (A limit declared with a cloud
 // function never reaches the running server's list, which the option sets.)
 import type { RequestHandler } from 'express';
-import { ACCOUNT_REFUSAL, accountRateLimits } from './account-rules.ts';
+import { ACCOUNT_REFUSAL, accountRateLimits, sharedCounters } from './account-rules.ts';
 
 const PER_MINUTE = 60_000;
 const FUNCTION_REFUSAL = 'Too many requests: wait a minute and try again.';
@@ -15,15 +15,19 @@ const FUNCTION_LIMITS: ReadonlyArray<{ name: string; perMinute: number }> = [
   { name: 'trackViewItem', perMinute: 120 },
 ];
 
-/** `authPerMinute` is the account routes' limit (none when 0); the cloud functions' limits always hold. */
-export function rateLimits(authPerMinute: number): Record<string, unknown>[] {
+/**
+ * `authPerMinute` is the account routes' limit (none when 0); the cloud
+ * functions' limits always hold. With Redis every process counts together.
+ */
+export function rateLimits(authPerMinute: number, redisURL?: string): Record<string, unknown>[] {
   return [
-    ...accountRateLimits(authPerMinute),
+    ...accountRateLimits(authPerMinute, redisURL),
     ...FUNCTION_LIMITS.map(({ name, perMinute }) => ({
       requestPath: `/functions/${name}`,
       requestTimeWindow: PER_MINUTE,
       requestCount: perMinute,
       errorResponseMessage: FUNCTION_REFUSAL,
+      ...sharedCounters(redisURL),
     })),
   ];
 }

@@ -66,6 +66,8 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       // (the shop included) writes the first carts.
       const { uniqueIndexesReady } = await import('./cloud/shop-database.ts');
       await uniqueIndexesReady(parseServer.config.databaseController);
+      const { useAnswerCache } = await import('./cloud/shared-answers.ts');
+      useAnswerCache(parseServer.config.cacheController, config.redisURL !== undefined);
     }
     // Record lists and the home data are large JSON; gzip takes most of it off the wire.
     app.use(compression());

@@ -52,4 +52,6 @@ export const LOAD = {
   warmupSeconds: 2,
   /** Distinct customers whose carts and orders the writes use. */
   customers: 64,
+  /** Parse Server processes behind one port for the item-list rows. */
+  processCounts: [1, 2, 4, 8],
 } as const;
