@@ -7,7 +7,7 @@ import cluster, { type Worker } from 'node:cluster';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Express } from 'express';
-import type { WorkerMessage, WorkerTask } from './backend-worker.ts';
+import type { WorkerMessage, WorkerNotice, WorkerTask } from './backend-worker.ts';
 import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
 import { StartupError } from './startup-errors.ts';
@@ -19,6 +19,8 @@ export interface Serving {
   readonly dashboardURL: string | undefined;
   /** Parse Dashboard for the app server to mount at /dashboard (several processes). */
   readonly dashboard: Express | undefined;
+  /** Told when the embedded database stopped: every process answers 503 until it is back. */
+  markDatabaseDown(): void;
   close(): Promise<void>;
 }
 
@@ -33,7 +35,11 @@ export async function startServing(config: BackendConfig, databaseURI: string): 
     const { startBackend } = await import('./server.ts');
     const backend = await startBackend(config, { databaseURI });
     const { serverURL, localServerURL, dashboardURL } = backend;
-    return { serverURL, localServerURL, dashboardURL, dashboard: undefined, close: () => backend.close() };
+    return {
+      serverURL, localServerURL, dashboardURL, dashboard: undefined,
+      markDatabaseDown: () => backend.markDatabaseDown(),
+      close: () => backend.close(),
+    };
   }
   return startWorkers(config, databaseURI);
 }
@@ -78,7 +84,12 @@ async function startWorkers(config: BackendConfig, databaseURI: string): Promise
     const dashboard = config.dashboardPassword === undefined
       ? undefined
       : await createDashboard(config, first.serverURL, { user: config.dashboardUser, password: config.dashboardPassword });
-    return { serverURL: first.serverURL, localServerURL: first.localServerURL, dashboardURL: undefined, dashboard, close: stopAll };
+    const databaseDown: WorkerNotice = { type: 'database-down' };
+    return {
+      serverURL: first.serverURL, localServerURL: first.localServerURL, dashboardURL: undefined, dashboard,
+      markDatabaseDown: () => workers.forEach((worker) => worker.isConnected() && worker.send(databaseDown)),
+      close: stopAll,
+    };
   } catch (error) {
     await stopAll();
     throw error;

@@ -19,6 +19,11 @@ export interface WorkerTask {
   databaseURI: string;
 }
 
+/** What the starting process tells a serving process later on. */
+export interface WorkerNotice {
+  type: 'database-down';
+}
+
 export type WorkerMessage =
   | { type: 'waiting' }
   | { type: 'ready'; serverURL: string; localServerURL: string }
@@ -30,6 +35,10 @@ function tell(message: WorkerMessage): void {
 
 let backend: Backend | undefined;
 let stopping = false;
+
+process.on('message', (notice: WorkerNotice | WorkerTask) => {
+  if (notice.type === 'database-down') backend?.markDatabaseDown();
+});
 
 async function stop(): Promise<void> {
   if (stopping) return;
