@@ -14,7 +14,8 @@ import { takeStock } from './stock.ts';
 
 export interface OrderTakings {
   lines: readonly PricedLine[];
-  couponUse: CouponUse | undefined;
+  /** Typed coupon first, then the automatic one: every order locks their rows in that order. */
+  couponUses: readonly CouponUse[];
   customer: ParseUser;
 }
 
@@ -24,7 +25,7 @@ export interface OrderTakings {
  */
 export async function takeForOrder(database: ShopDatabase, takings: OrderTakings, reservations?: Reservations): Promise<number> {
   await takeStock(database, takings.lines, reservations);
-  if (takings.couponUse) await takeCouponUse(database, takings.couponUse, reservations);
+  for (const use of takings.couponUses) await takeCouponUse(database, use, reservations);
   await emptyStoredCart(database, takings.customer);
   return nextOrderNumber(database);
 }

@@ -8,8 +8,8 @@ import { newObjectId } from 'parse-server/lib/cryptoUtils.js';
 import { Parse, idOf, pointerTo, type BeforeSaveRequest, type ParseObject } from './parse-sdk.ts';
 import { assertNotBlocked, customerOnly, signedInCustomer } from './accounts.ts';
 import { subtotalOf } from '../../shared/pricing/line-amount.ts';
-import { applyCoupon } from './applied-coupon.ts';
-import { runningAutomaticCoupon } from './automatic-coupon.ts';
+import { applyCoupon, type AppliedCoupon } from './applied-coupon.ts';
+import { runningAutomaticCoupon, type AutomaticCoupon } from './automatic-coupon.ts';
 import { prepareCouponUse } from './coupon-usage.ts';
 import type { CloudSettings } from './cloud-settings.ts';
 import { loadItemFacts } from './catalogue-items.ts';
@@ -55,10 +55,10 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   assertMinimumAmount(subtotal - applied.discount, settings.minOrderAmount);
 
   const database = databaseOf(request.config);
-  const couponUse = applied.coupon ? await prepareCouponUse(database, applied.coupon, customer) : undefined;
+  const couponUses = await Promise.all(couponsUsed(applied, automatic, lines).map((used) => prepareCouponUse(database, used, customer)));
   await ensureOrderCounter(database);
   const orderId = (order.id = newObjectId(10));
-  expectPlacement(orderId, { take: (store, reservations) => takeForOrder(store, { lines, couponUse, customer }, reservations) });
+  expectPlacement(orderId, { take: (store, reservations) => takeForOrder(store, { lines, couponUses, customer }, reservations) });
   // The number is an increment so that the answer to the save carries the
   // one the storage gives the order when it commits.
   order.revert('number');
@@ -79,6 +79,17 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   order.unset('card');
   order.unset('deletedAt');
   order.setACL(customerOnly(customer, false));
+}
+
+/**
+ * Every coupon the order uses up one of: the typed one taken off the order,
+ * and the automatic one when it priced a line (also beside a typed one), so
+ * that a limited automatic coupon is not given out past its limit.
+ */
+function couponsUsed(applied: AppliedCoupon, automatic: AutomaticCoupon | undefined, lines: readonly PricedLine[]): ParseObject[] {
+  const used = applied.coupon ? [applied.coupon] : [];
+  if (automatic && automatic.record.id !== applied.coupon?.id && lines.some((line) => line.byAutomaticCoupon)) used.push(automatic.record);
+  return used;
 }
 
 function orderLine(line: PricedLine): Record<string, unknown> {

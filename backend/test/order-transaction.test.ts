@@ -104,3 +104,22 @@ describe('an accepted order', () => {
     expect((await storedRecords(rest, 'Item', { objectId: other }))[0]?.['stock']).toBe(1);
   });
 });
+
+describe('an order with a typed coupon and a line priced by the automatic coupon', () => {
+  it('uses up one of each, so that a limited automatic coupon is not given out past its limit', async () => {
+    const [automatic] = await storedRecords(rest, 'Coupon', { isAutomaticDiscount: true, isActive: true });
+    const brands = (automatic?.['brands'] ?? []) as Array<{ objectId: string }>;
+    expect(brands.length, 'the demo automatic coupon covers a brand').toBeGreaterThan(0);
+    const limited = await rest('PUT', `/classes/Coupon/${automatic!['objectId']}`, MASTER_CALLER, { usageLimit: 1000, usage: 10 });
+    expect(limited.status, JSON.stringify(limited.body)).toBe(200);
+    const customer = await anonymousCustomer(rest);
+    const covered = await shopItem(rest, { brand: pointer('Brand', brands[0]!.objectId) });
+    const typed = await shopCoupon(rest, {});
+    expect((await rest('POST', '/classes/Cart', customer, { items: [{ objectId: covered, qty: 1 }] })).status).toBe(201);
+
+    const placed = await rest('POST', '/classes/Order', customer, orderBody(subzone, [{ item: covered, qty: 1 }], typed));
+    expect(placed.status, JSON.stringify(placed.body)).toBe(201);
+    const uses = async (id: string) => (await storedRecords(rest, 'Coupon', { objectId: id }))[0]?.['usage'];
+    expect({ typed: await uses(typed), automatic: await uses(String(automatic!['objectId'])) }).toEqual({ typed: 1, automatic: 11 });
+  });
+});
