@@ -1,0 +1,47 @@
+// @ts-check
+// The first screen (the tab bar and the home screen) is loaded lazily, so the
+// browser would learn of its code only after the app's own code has run, and
+// of each shared chunk only once the chunk importing it had arrived. This
+// plugin notes, after each build, every chunk the app's entry and the first
+// screen import statically; the index transformer lists them as module
+// preloads, so all of it is fetched at once, beside the entry.
+import path from 'node:path';
+
+/** Source files whose code is needed before the home screen shows. */
+export const FIRST_SCREEN_SOURCES = ['src/main.ts', 'src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts'];
+
+/** The chunk files of the last build, in the order they are first needed. */
+export const firstScreenChunks = [];
+
+/**
+ * Every output chunk the given entries need, following static imports only
+ * (dynamic imports stay lazy). `outputs` is esbuild's metafile outputs.
+ */
+export function chunksFor(outputs, sources) {
+  const byName = new Map(Object.entries(outputs).map(([file, output]) => [path.basename(file), output]));
+  const found = new Set();
+  const visit = (name) => {
+    if (found.has(name) || !byName.has(name)) return;
+    found.add(name);
+    for (const imported of byName.get(name).imports) if (imported.kind === 'import-statement') visit(path.basename(imported.path));
+  };
+  for (const source of sources) {
+    const entry = [...byName].find(([, output]) => output.entryPoint === source);
+    if (!entry) throw new Error(`No chunk holds ${source}`);
+    visit(entry[0]);
+  }
+  return [...found];
+}
+
+/** @type {import('esbuild').Plugin} */
+const firstScreenChunksPlugin = {
+  name: 'first-screen-chunks',
+  setup(build) {
+    build.onEnd((result) => {
+      if (!result.metafile) return;
+      firstScreenChunks.splice(0, firstScreenChunks.length, ...chunksFor(result.metafile.outputs, FIRST_SCREEN_SOURCES));
+    });
+  },
+};
+
+export default firstScreenChunksPlugin;
