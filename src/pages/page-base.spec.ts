@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlays } from '../app/overlays';
 import { User } from '../models/user';
-import { FakeOverlays } from '../testing/fake-overlays';
+import { FakeOverlays, fakeLoader } from '../testing/fake-overlays';
 import { provideTestTranslations } from '../testing/test-translations';
 import { PageBase } from './page-base';
 
@@ -65,6 +65,22 @@ describe('PageBase', () => {
     const loading = page.showLoadingView();
     page.showContentView();
     await expect(loading).resolves.toBe(true);
+    expect(overlays.loaders[0].dismiss).toHaveBeenCalledOnce();
+  });
+
+  it('takes down an older overlay that arrives after a newer one, and dismisses the newer one when the load ends', async () => {
+    const older = fakeLoader();
+    let olderArrives!: () => void;
+    overlays.loading.mockImplementationOnce(
+      () => new Promise((resolve) => (olderArrives = () => resolve(older as unknown as HTMLIonLoadingElement))),
+    );
+    const askedFirst = page.showLoadingView();
+    await page.showLoadingView();
+    olderArrives();
+    await askedFirst;
+    page.showContentView();
+    await Promise.resolve();
+    expect(older.dismiss).toHaveBeenCalledOnce();
     expect(overlays.loaders[0].dismiss).toHaveBeenCalledOnce();
   });
 

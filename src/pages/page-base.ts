@@ -51,6 +51,8 @@ export abstract class PageBase {
   infiniteScroll?: InfiniteScrollControl;
   /** Counts the non-loading states entered, so a late overlay knows it is no longer wanted. */
   private settled = 0;
+  /** Counts the loading overlays asked for, so an older one arriving late knows it was replaced. */
+  private loadingsAsked = 0;
 
   /** Whether the side menu may be opened by a swipe while this screen is the newest. */
   protected abstract enableMenuSwipe(): boolean;
@@ -67,10 +69,12 @@ export abstract class PageBase {
   async showLoadingView(): Promise<boolean> {
     this.setState('loading');
     const settledBefore = this.settled;
+    const asked = ++this.loadingsAsked;
     const loader = await this.overlays.loading();
-    this.loader = loader;
-    // The load ended while the overlay was being made: it must not stay up.
-    if (this.settled !== settledBefore) await this.overlays.dismiss(loader);
+    // The load ended while the overlay was being made, or a newer one was
+    // asked for meanwhile (its code may arrive first): this one must not stay up.
+    if (this.settled !== settledBefore || asked !== this.loadingsAsked) await this.overlays.dismiss(loader);
+    else this.loader = loader;
     return true;
   }
 
