@@ -10,12 +10,24 @@ import path from 'node:path';
 /** Source files whose code is needed before the home screen shows. */
 export const FIRST_SCREEN_SOURCES = ['src/main.ts', 'src/pages/tabs/tabs.page.ts', 'src/pages/home/home.page.ts'];
 
+/**
+ * Packages' own lazy modules (Ionic's tap and back-button handling, the icon
+ * element, Capacitor's web plugins) are imported at start-up or when idle,
+ * without the app asking: they are preloaded too, so they need no network
+ * later. The overlay controllers are not: the app fetches those itself once
+ * the first screen has settled.
+ */
+export function isPackageStartModule(entryPoint) {
+  return entryPoint.startsWith('node_modules/') && !/@ionic\/angular\/.*\/providers\//.test(entryPoint);
+}
+
 /** The chunk files of the last build, in the order they are first needed. */
 export const firstScreenChunks = [];
 
 /**
- * Every output chunk the given entries need, following static imports only
- * (dynamic imports stay lazy). `outputs` is esbuild's metafile outputs.
+ * Every output chunk the given entries need, following static imports and
+ * the packages' own start-up imports (the app's lazy imports stay lazy).
+ * `outputs` is esbuild's metafile outputs.
  */
 export function chunksFor(outputs, sources) {
   const byName = new Map(Object.entries(outputs).map(([file, output]) => [path.basename(file), output]));
@@ -23,7 +35,11 @@ export function chunksFor(outputs, sources) {
   const visit = (name) => {
     if (found.has(name) || !byName.has(name)) return;
     found.add(name);
-    for (const imported of byName.get(name).imports) if (imported.kind === 'import-statement') visit(path.basename(imported.path));
+    for (const imported of byName.get(name).imports) {
+      const target = path.basename(imported.path);
+      const dynamic = imported.kind === 'dynamic-import';
+      if (!dynamic || isPackageStartModule(byName.get(target)?.entryPoint ?? '')) visit(target);
+    }
   };
   for (const source of sources) {
     const entry = [...byName].find(([, output]) => output.entryPoint === source);
