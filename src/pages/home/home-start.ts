@@ -1,8 +1,10 @@
+import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { initialFeedQuery } from './feed-query';
 import { HomeData, type HomeDataResult } from './home-data';
+import { splitSlides } from './slide-groups';
 
 interface Begun {
   data?: Promise<HomeDataResult>;
@@ -34,11 +36,14 @@ export class HomeStart {
   private readonly homeData = inject(HomeData);
   private readonly itemService = inject(Item);
   private readonly couponService = inject(Coupon);
+  private readonly document = inject(DOCUMENT);
   private begun: Begun = {};
 
   begin(): void {
+    const data = kept(this.homeData.load());
+    void data.then((answer) => this.preloadFirstSlide(answer), () => undefined);
     this.begun = {
-      data: kept(this.homeData.load()),
+      data,
       page: kept(this.itemService.load(initialFeedQuery())),
       coupon: kept(this.couponService.getAutomaticCoupon()),
     };
@@ -58,6 +63,19 @@ export class HomeStart {
 
   automaticCoupon(): Promise<Coupon | undefined> {
     return this.take('coupon') ?? this.couponService.getAutomaticCoupon();
+  }
+
+  /**
+   * The first slide's picture is the largest thing on the first screen: the
+   * browser fetches it as soon as its address is known, while the screen's
+   * code may still be on its way.
+   */
+  private preloadFirstSlide(answer: HomeDataResult): void {
+    const url = splitSlides(answer.slides ?? []).slides[0]?.toString();
+    if (!url) return;
+    const link = this.document.createElement('link');
+    for (const [name, value] of [['rel', 'preload'], ['as', 'image'], ['href', url], ['fetchpriority', 'high']]) link.setAttribute(name, value);
+    this.document.head.append(link);
   }
 
   private take<K extends keyof Begun>(key: K): Begun[K] {

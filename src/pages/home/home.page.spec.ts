@@ -236,6 +236,17 @@ describe('HomePage', () => {
       expect(all('home-item-feed app-item-card')).toHaveLength(0);
     });
 
+    it("let the browser fetch the first main slide's picture as soon as its address is known", async () => {
+      const picture = (name: string) => Parse.File.fromJSON({ __type: 'File', name, url: `http://files.test/${name}` }) as Parse.File;
+      const slides = [withId(new SlideImage({ isSecondary: true, image: picture('second.webp') })), withId(new SlideImage({ image: picture('first.webp') }))];
+      homeData.load.mockResolvedValue(homeResult({ slides }));
+      TestBed.inject(HomeStart).begin();
+      await new Promise((resolve) => setTimeout(resolve));
+      const links = Array.from(document.head.querySelectorAll('link[rel="preload"][as="image"]'));
+      expect(links.map((link) => [link.getAttribute('href'), link.getAttribute('fetchpriority')])).toEqual([['http://files.test/first.webp', 'high']]);
+      links.forEach((link) => link.remove());
+    });
+
     it('are not used for a page of another query', async () => {
       TestBed.inject(HomeStart).begin();
       await open();
