@@ -6,6 +6,7 @@ import http from 'node:http';
 import express from 'express';
 import { ParseServer } from 'parse-server';
 import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
+import { storedFileCaching } from './cache-policy.ts';
 import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
 import { listen } from './listen.ts';
@@ -63,6 +64,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     // Record lists and the home data are large JSON; gzip takes most of it off the wire.
     app.use(compression());
     app.use('/parse/requestPasswordReset', resetRequestCode());
+    app.use('/parse/files', storedFileCaching());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {
       const credentials = { user: config.dashboardUser, password: config.dashboardPassword };

@@ -76,6 +76,14 @@ describe('thumbnails', () => {
     expect(await pictureAt(changed['imageThumb'])).toEqual({ format: 'webp', width: 200, height: 100 });
   });
 
+  it('stored pictures may be kept by the browser for good, a missing one may not', async () => {
+    const picture = await upload('kept.jpg', await photo(10, 10), 'image/jpeg');
+    const [found, missing] = await Promise.all([fetch(picture.url), fetch(picture.url.replace(picture.name, `0_${picture.name}`))]);
+    expect([found.status, found.headers.get('cache-control')]).toEqual([200, 'public, max-age=31536000, immutable']);
+    expect(missing.status).not.toBe(200);
+    expect(missing.headers.get('cache-control') ?? '').not.toMatch(/immutable/);
+  });
+
   describe('a file that is not a readable picture', () => {
     const badFiles: [string, () => Promise<Buffer>][] = [
       ['a text file named .jpg', async () => Buffer.from('not a picture at all')],
