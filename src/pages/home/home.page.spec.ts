@@ -158,6 +158,16 @@ describe('HomePage', () => {
       expect(all('home-item-feed app-item-card')).toHaveLength(20);
     });
 
+    it('draws the filter row and the feed only once the home data has answered, so the sections never push them down', async () => {
+      const data = deferred<HomeDataResult>();
+      homeData.load.mockReturnValue(data.promise);
+      await open();
+      expect([all('home-filter-row'), all('home-item-feed')].map((found) => found.length)).toEqual([0, 0]);
+      data.resolve(homeResult({ slides: [withId(new SlideImage({}))] }));
+      await settle();
+      expect([all('home-filter-row'), all('home-item-feed')].map((found) => found.length)).toEqual([1, 1]);
+    });
+
     it('leaves out the sections it has nothing for, but keeps the filter row and the feed', async () => {
       homeData.load.mockResolvedValue({ slides: [], categories: [] });
       answers.push(Promise.resolve(page(1)));

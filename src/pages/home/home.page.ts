@@ -61,6 +61,8 @@ export class HomePage extends PageBase implements OnInit {
   readonly itemsOnSale = signal<Item[]>([]);
   readonly items = signal<Item[]>([]);
   readonly queryItems = signal<ItemLoadOptions>(initialFeedQuery());
+  /** Whether the home data has answered once, with data or a failure. */
+  protected readonly answered = signal(false);
 
   /**
    * Counts the times the feed was emptied for a new query. A page requested
@@ -129,6 +131,7 @@ export class HomePage extends PageBase implements OnInit {
       const onSale = data.itemsOnSale ?? [];
       if (data.coupon) for (const item of onSale) item.applyCouponIfNeeded(data.coupon);
       this.itemsOnSale.set(onSale);
+      this.answered.set(true);
       this.startFeedOver();
       this.queryItems.update((query) => ({ ...query, page: 0 }));
       void this.loadItems();
@@ -136,6 +139,7 @@ export class HomePage extends PageBase implements OnInit {
       this.showContentView();
     } catch (error) {
       console.error('Cannot load the home data', error);
+      this.answered.set(true);
       this.onRefreshComplete();
       this.showErrorView();
     }
