@@ -67,10 +67,15 @@ shopOf41Test.describe('an item list with 41 matching items', () => {
       });
       await page.goto(`${shopOf41.appURL}/item-list`);
       await expect(cards(page)).toHaveCount(40);
-      await expect(card(page, 'Notebook 41')).toHaveCount(1);
+      // Items saved in one batch may share their creation time, so the page
+      // split is checked by names: 40 different ones, then the one left.
+      const firstPage = new Set(await cards(page).locator('.name').allInnerTexts());
+      expect(firstPage.size).toBe(40);
+      const left = Array.from({ length: 41 }, (_, at) => `Notebook ${at + 1}`).filter((name) => !firstPage.has(name));
+      expect(left).toHaveLength(1);
       await scrollListToEnd(page);
       await expect(cards(page)).toHaveCount(41);
-      await expect(card(page, 'Notebook 1')).toHaveCount(1);
+      await expect(card(page, left[0])).toHaveCount(1);
       await scrollListToEnd(page);
       const infiniteScroll = page.locator('page-item-list ion-infinite-scroll');
       await expect.poll(() => infiniteScroll.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled)).toBe(true);

@@ -7,6 +7,7 @@ import { AppNavigator, NavStack } from '../../app/app-navigator';
 import type { Item } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { PercentDisplayPipe } from '../../providers/percent-display.pipe';
+import { PriceClock } from '../../providers/price-clock';
 import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
 
 /** Which button the card's bottom row carries. */
@@ -30,6 +31,7 @@ export type CardPictureLoading = 'lazy' | 'eager';
 export class ItemCardComponent {
   private readonly navigator = inject(AppNavigator);
   private readonly nav = inject(IonNav, { optional: true }) as NavStack | null;
+  private readonly clock = inject(PriceClock);
 
   readonly item = input.required<Item>();
   readonly cartButton = input<CardCartButton>('none');
@@ -39,7 +41,8 @@ export class ItemCardComponent {
   /** The thumbnail's address, or the placeholder once it failed (reset for another item). */
   protected readonly pictureUrl = linkedSignal(() => this.item().featuredImageThumb?.url() ?? PLACEHOLDER_PICTURE);
   protected readonly pictureLoaded = linkedSignal({ source: this.pictureUrl, computation: () => false });
-  protected readonly onSale = computed(() => this.item().salePrice !== 0);
+  /** The price as it reads now; it follows an offer's end on its own. */
+  protected readonly shown = computed(() => this.clock.priceOf(this.item()));
 
   protected onPictureError(): void {
     if (this.pictureUrl() !== PLACEHOLDER_PICTURE) this.pictureUrl.set(PLACEHOLDER_PICTURE);
