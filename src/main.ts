@@ -1,12 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
+// The first screen (the tab bar over the home screen) is part of the app's
+// own code, so it arrives and runs with it instead of one fetch after it.
+import './pages/tabs/tabs.page';
+import './pages/home/home.page';
 import { AppRoot } from './app/app-root';
 import { appConfig } from './app/app-config';
-import { startTab } from './app/linked-page';
-import { PAGES } from './app/page-registry';
-import { TABS } from './pages/tabs/tab-definitions';
-
-// The first screen's code (the tab bar and the tab it opens on) is fetched
-// while the app starts, not once the tab bar is drawn and asks for it.
-for (const page of [PAGES.TabsPage, PAGES[TABS[startTab(document)].root]]) page.load().catch(() => undefined);
 
 bootstrapApplication(AppRoot, appConfig).catch((error) => console.error(error));
