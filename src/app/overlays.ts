@@ -1,7 +1,6 @@
 import { ApplicationRef, Injectable, Injector, provideAppInitializer, type EnvironmentProviders, type Type, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-
 import { appSettled } from './app-settled';
 
 /** Longest wait for the app to settle before the overlays' code is fetched anyway. */
@@ -9,14 +8,16 @@ const PRELOAD_LATEST_MS = 3000;
 
 /**
  * The app's three kinds of message and its loading overlay, one look
- * everywhere. Their code is not part of start-up: it is fetched once the
- * first screen has settled (see `provideOverlaysPreload`), or when first
- * shown if that comes sooner.
+ * everywhere. Their code is not part of the app's main code: all of it is
+ * fetched with the first loading overlay, or once the first screen has
+ * settled (see `provideOverlaysPreload`), whichever comes first, so that a
+ * message can still show when the network is gone later.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  private preloaded = false;
   private readonly alerts = () => this.controller(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
   private readonly loadings = () => this.controller(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   private readonly toasts = () => this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
@@ -50,6 +51,9 @@ export class Overlays {
 
   /** A blocking overlay with the loading text, on screen when this resolves. */
   async loading(): Promise<HTMLIonLoadingElement> {
+    // A loading overlay is the first one a screen shows (the home screen at
+    // start): the messages that may follow its load come along now.
+    this.preload();
     const loader = await (await this.loadings()).create({ message: await this.text('LOADING') });
     await loader.present();
     return loader;
@@ -67,6 +71,8 @@ export class Overlays {
 
   /** Fetches every overlay's code now, so a message can show later even with the network gone. */
   preload(): void {
+    if (this.preloaded) return;
+    this.preloaded = true;
     for (const load of [this.alerts, this.loadings, this.toasts]) load().catch((error) => console.error('Cannot load an overlay', error));
   }
 
