@@ -17,7 +17,7 @@ const PRELOAD_LATEST_MS = 3000;
 export class Overlays {
   private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
-  private preloaded = false;
+  private preloading?: Promise<void>;
   private readonly alerts = () => this.controller(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
   private readonly loadings = () => this.controller(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
   private readonly toasts = () => this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
@@ -53,7 +53,7 @@ export class Overlays {
   async loading(): Promise<HTMLIonLoadingElement> {
     // A loading overlay is the first one a screen shows (the home screen at
     // start): the messages that may follow its load come along now.
-    this.preload();
+    void this.preload();
     const loader = await (await this.loadings()).create({ message: await this.text('LOADING') });
     await loader.present();
     return loader;
@@ -69,11 +69,12 @@ export class Overlays {
     }
   }
 
-  /** Fetches every overlay's code now, so a message can show later even with the network gone. */
-  preload(): void {
-    if (this.preloaded) return;
-    this.preloaded = true;
-    for (const load of [this.alerts, this.loadings, this.toasts]) load().catch((error) => console.error('Cannot load an overlay', error));
+  /** Fetches every overlay's code now (once), so a message can show later even with the network gone. */
+  preload(): Promise<void> {
+    this.preloading ??= Promise.all(
+      [this.alerts, this.loadings, this.toasts].map((load) => load().catch((error) => console.error('Cannot load an overlay', error))),
+    ).then(() => undefined);
+    return this.preloading;
   }
 
   private async controller<T>(type: Promise<Type<T>>): Promise<T> {
