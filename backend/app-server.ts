@@ -23,6 +23,8 @@ export interface AppServerOptions {
   port: number;
   host?: string;
   settings: AppSettings;
+  /** Parse Dashboard, served at /dashboard when the backend runs as several processes. */
+  dashboard?: express.Express;
 }
 
 export interface AppServer {
@@ -41,6 +43,7 @@ export async function serveApp(options: AppServerOptions): Promise<AppServer> {
   app.get('/settings.js', (_request, response) => {
     response.set('Cache-Control', ASK_AGAIN).type('text/javascript').send(settingsScript);
   });
+  if (options.dashboard) app.use('/dashboard', options.dashboard);
   app.use(compression());
   app.use(
     express.static(options.distDir, {

@@ -2,6 +2,7 @@
 // defaults (backend/settings.ts lists them). Secrets not given in the
 // environment come from DATA_DIR/secrets.json (backend/secrets.ts).
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inspect } from 'node:util';
@@ -41,6 +42,12 @@ export interface Settings {
   logLevel: LogLevel;
   /** A push configuration (.json) or push adapter module; none turns push off. */
   pushAdapter: string | undefined;
+  /** Parse Server processes of `npm start`. */
+  workers: number;
+  /** Redis shared by every backend process; without it caches and rate limits are per process. */
+  redisURL: string | undefined;
+  /** A files adapter configuration (.json) or module; none keeps files in filesDir. */
+  filesAdapter: string | undefined;
   secretsFile: string;
   postgresDir: string;
   filesDir: string;
@@ -67,7 +74,7 @@ export interface ConfigOptions {
 
 const SECRET_KEYS = ['masterKey', 'dashboardPassword', 'dashboardCookieSecret', 'postgresPassword'] as const;
 // Settings whose value may carry a password (user:pass@host).
-const CREDENTIAL_KEYS = ['smtpURL', 'databaseURI'] as const;
+const CREDENTIAL_KEYS = ['smtpURL', 'databaseURI', 'redisURL'] as const;
 
 export function readSettings(env: Env = process.env, options: ConfigOptions = {}): Settings {
   const dataDir = path.resolve(options.dataDir ?? (nonEmpty(env['DATA_DIR']) ?? path.join(REPO_ROOT, DEFAULTS.dataDir)));
@@ -91,6 +98,9 @@ export function readSettings(env: Env = process.env, options: ConfigOptions = {}
     googlePlayURL: urlSetting(env, 'GOOGLE_PLAY_URL'),
     logLevel: logLevelSetting(env),
     pushAdapter: fileSetting(env, 'PUSH_ADAPTER'),
+    workers: integerSetting(env, 'WORKERS', Math.min(os.availableParallelism(), DEFAULTS.maxWorkers), 1, 64, 'a number of processes from 1 to 64'),
+    redisURL: redisURLSetting(env),
+    filesAdapter: fileSetting(env, 'FILES_ADAPTER'),
     secretsFile: secretsFilePath(dataDir),
     postgresDir: path.join(dataDir, 'postgres'),
     filesDir: path.join(dataDir, 'files'),
@@ -176,6 +186,13 @@ function databaseURISetting(env: Env): string | undefined {
   if (uri !== undefined && !/^(postgres|postgresql|mongodb|mongodb\+srv):\/\//.test(uri)) {
     throw badSetting('DATABASE_URI', 'must be a postgres:// or mongodb:// URI');
   }
+  return uri;
+}
+
+// Like the database's, the URI may hold a password.
+function redisURLSetting(env: Env): string | undefined {
+  const uri = nonEmpty(env['REDIS_URL']);
+  if (uri !== undefined && !/^rediss?:\/\/./.test(uri)) throw badSetting('REDIS_URL', 'must be a redis:// or rediss:// URI');
   return uri;
 }
 

@@ -28,6 +28,10 @@ export interface EmbeddedDatabase {
   createDatabase(name: string): Promise<string>;
   /** Stops PostgreSQL and waits until its process is gone. */
   stop(): Promise<void>;
+  /** Calls `listener` once when the running PostgreSQL exits, for whatever reason. */
+  onExit(listener: (reason: string) => void): void;
+  /** Starts PostgreSQL again on the same directory after it exited. */
+  restart(): Promise<void>;
 }
 
 const USER = 'postgres';
@@ -76,9 +80,16 @@ export async function startEmbeddedDatabase(options: EmbeddedDatabaseOptions): P
   };
   let stopping: Promise<void> | undefined;
   const stop = () => (stopping ??= stopPostgres(postgres).finally(log.close));
+  const onExit = (listener: (reason: string) => void) => {
+    childOf(postgres)?.once('exit', (code, signal) => listener(signal ? `signal ${signal}` : `exit code ${code}`));
+  };
+  const restart = async () => {
+    forgetExitedProcess(postgres);
+    await start(postgres, options, log);
+  };
   try {
     const uri = await createDatabase(options.database);
-    return { uri, baseURI, createDatabase, stop };
+    return { uri, baseURI, createDatabase, stop, onExit, restart };
   } catch (error) {
     await stop();
     throw error;

@@ -3,10 +3,12 @@
 // keeps Parse Server from printing deprecation warnings at each start.
 import fs from 'node:fs';
 import path from 'node:path';
-import { FileSystemAdapter } from 'parse-server';
-import { accountRateLimits, passwordPolicy } from './account-rules.ts';
+import { FileSystemAdapter, RedisCacheAdapter } from 'parse-server';
+import { passwordPolicy } from './account-rules.ts';
 import type { BackendConfig } from './config.ts';
 import { mailTransporter } from './mail/mail-transport.ts';
+import { orderStorageAdapter } from './order-storage.ts';
+import { rateLimits } from './rate-limits.ts';
 import { parseMailAdapter } from './mail/parse-mail-adapter.ts';
 import { schema } from './schema.ts';
 
@@ -31,7 +33,8 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     masterKeyIps: ['127.0.0.1', '::1'],
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     // No client key: the app sends only the application id.
-    databaseURI: input.databaseURI,
+    // Orders commit with everything they take (order-storage.ts).
+    databaseAdapter: orderStorageAdapter(input.databaseURI),
     serverURL: input.serverURL,
     publicServerURL: input.publicServerURL,
     mountPath: '/parse',
@@ -43,12 +46,15 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     emailAdapter: parseMailAdapter(mailTransporter(config), config.mailFrom),
     verifyUserEmails: false,
     passwordPolicy: passwordPolicy(),
-    rateLimit: accountRateLimits(config.authRateLimit),
+    rateLimit: rateLimits(config.authRateLimit, config.redisURL),
     allowClientClassCreation: false,
     enforcePrivateUsers: true,
     defaultLimit: 100,
     maxLimit: 1000,
-    filesAdapter: filesAdapter(config.filesDir),
+    // Sessions, roles and the shop's cached answers: in Redis they are the
+    // same for every process, and a change made through one reaches all.
+    cacheAdapter: config.redisURL === undefined ? undefined : new RedisCacheAdapter({ url: config.redisURL }),
+    filesAdapter: filesAdapter(config),
     maxUploadSize: '10mb',
     fileUpload: {
       // Only the shop, with the master key, stores pictures.
@@ -105,10 +111,16 @@ async function loadCloudCode(): Promise<void> {
 }
 
 /**
- * Parse's file-system adapter keeps files under "files/" in the working
+ * FILES_ADAPTER: a .json file holds a files adapter and its options as Parse
+ * Server loads them ({"module": "@parse/s3-files-adapter", "options": {…}});
+ * any other file is a module whose default export is an adapter. Without it,
+ * Parse's file-system adapter, which keeps files under "files/" in the working
  * directory; a relative sub-directory points it at DATA_DIR instead.
  */
-function filesAdapter(filesDir: string): unknown {
-  const filesSubDirectory = path.relative(path.resolve('files'), filesDir);
+function filesAdapter(config: BackendConfig): unknown {
+  const file = config.filesAdapter;
+  if (file?.endsWith('.json')) return JSON.parse(fs.readFileSync(file, 'utf8')) as unknown;
+  if (file !== undefined) return file;
+  const filesSubDirectory = path.relative(path.resolve('files'), config.filesDir);
   return new FileSystemAdapter({ filesSubDirectory });
 }

@@ -103,11 +103,18 @@ const definitions: ClassDefinition[] = [
       featuredImage: file, featuredImageThumb: file, images: list,
       description: text, canonical: text, likes: list, views: number, deletedAt: date,
     },
+    // Every item list asks for listed items (status) newest first, with the
+    // id as tie-breaker (createdAt, objectId): led by the filter a list has
+    // (none, its brand or its category), each index hands PostgreSQL the
+    // rows already in that order, so a page is read off the index and the
+    // scan stops after it, where an index without objectId left a sort of
+    // every item saved in the same instant (a seeded or imported batch).
+    // Searches use canonical.
     indexes: {
-      item_status_createdAt: { status: 1, createdAt: -1 },
+      item_listed_newest: { status: 1, createdAt: -1, objectId: -1 },
+      item_brand_newest: { brand: 1, createdAt: -1, objectId: -1 },
+      item_category_newest: { category: 1, createdAt: -1, objectId: -1 },
       item_canonical: { canonical: 1 },
-      item_brand: { brand: 1 },
-      item_category: { category: 1 },
     },
     classLevelPermissions: readOnlyCatalogue,
   },

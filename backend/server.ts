@@ -5,12 +5,16 @@ import compression from 'compression';
 import http from 'node:http';
 import express from 'express';
 import { ParseServer } from 'parse-server';
+import { allowCrossDomain } from 'parse-server/lib/middlewares.js';
 import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
 import { storedFileCaching } from './cache-policy.ts';
 import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
 import { listen } from './listen.ts';
 import { parseServerOptions } from './parse-options.ts';
+import { batchLimitStatus } from './rate-limits.ts';
+import { boundedWrites } from './bounded-writes.ts';
+import { databaseHealth, type DatabaseHealth } from './database-health.ts';
 import { resetRequestCode } from './reset-request-code.ts';
 
 export interface BackendOptions {
@@ -27,6 +31,8 @@ export interface Backend {
   /** Parse Dashboard's address, when the dashboard is on. */
   readonly dashboardURL: string | undefined;
   readonly port: number;
+  /** Told when the database is known to be gone: requests get 503 until it answers again. */
+  markDatabaseDown(): void;
   close(): Promise<void>;
 }
 
@@ -43,6 +49,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
   const localServerURL = `http://${loopbackAddress(config.host)}:${port}/parse`;
 
   let parseServer: ReturnType<typeof ParseServer>;
+  let health: DatabaseHealth;
   try {
     parseServer = ParseServer(
       // The published typings lag behind Parse Server 9's options.
@@ -60,11 +67,20 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       // (the shop included) writes the first carts.
       const { uniqueIndexesReady } = await import('./cloud/shop-database.ts');
       await uniqueIndexesReady(parseServer.config.databaseController);
+      const { useAnswerCache } = await import('./cloud/shared-answers.ts');
+      useAnswerCache(parseServer.config.cacheController, config.redisURL !== undefined);
     }
     // Record lists and the home data are large JSON; gzip takes most of it off the wire.
     app.use(compression());
+    const adapter = parseServer.config.databaseController.adapter as { classExists(name: string): Promise<unknown> };
+    health = databaseHealth(() => adapter.classExists('_User'));
+    // The answers given before Parse Server (503, 5005) reach the app on another origin too.
+    app.use('/parse', allowCrossDomain(config.appId));
+    app.use('/parse', health.gate);
     app.use('/parse/requestPasswordReset', resetRequestCode());
     app.use('/parse/files', storedFileCaching());
+    app.use('/parse/batch', batchLimitStatus());
+    app.use('/parse', ...boundedWrites());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {
       const credentials = { user: config.dashboardUser, password: config.dashboardPassword };
@@ -84,7 +100,11 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     localServerURL,
     dashboardURL: config.dashboardPassword !== undefined ? `${origin}/dashboard` : undefined,
     port,
-    close: () => (closing ??= shutDown(parseServer, httpServer)),
+    markDatabaseDown: () => health.markDown(),
+    close: () => {
+      health.stop();
+      return (closing ??= shutDown(parseServer, httpServer));
+    },
   };
 }
 

@@ -18,6 +18,7 @@ export const DEFAULTS = {
   demoUsername: DEMO_USERNAME,
   demoPassword: DEMO_PASSWORD_DEFAULT,
   logLevel: 'warn',
+  maxWorkers: 8,
 } as const;
 
 export interface SettingInfo {
@@ -46,6 +47,9 @@ export const SETTINGS: readonly SettingInfo[] = [
   { name: 'APP_STORE_URL', default: '(the app\'s built-in address)', meaning: 'App Store page of the app, handed to the app in settings.js.' },
   { name: 'GOOGLE_PLAY_URL', default: '(the app\'s built-in address)', meaning: 'Google Play page of the app, handed to the app in settings.js.' },
   { name: 'LOG_LEVEL', default: DEFAULTS.logLevel, meaning: 'Parse Server log level: error, warn or info (more verbose levels would log request headers).' },
+  { name: 'WORKERS', default: `the number of cores, at most ${DEFAULTS.maxWorkers}`, meaning: 'Parse Server processes that `npm start` runs behind PORT, all on one database (1 to 64). The process it starts in owns the embedded PostgreSQL, the seeding and the app; with more than one, Parse Dashboard is served beside the app (APP_PORT/dashboard).' },
+  { name: 'REDIS_URL', default: '(none: caches and rate limits are per process)', meaning: 'Redis that every backend process shares (redis://host:6379): Parse Server\'s cache (sessions, the shop\'s cached answers) and the rate-limit counters. Needed for more than one machine.' },
+  { name: 'FILES_ADAPTER', default: '(files in DATA_DIR/files)', meaning: 'Where pictures are stored: a .json file with the options of Parse Server\'s S3 adapter (@parse/s3-files-adapter, installed separately), or a module whose default export is a files adapter. Needed for more than one machine.' },
   { name: 'PUSH_ADAPTER', default: '(none: order pushes are logged and skipped)', meaning: 'Push notifications of order status changes: a .json file with Parse Server\'s push configuration (Firebase and APNs credentials), or a module whose default export is a push adapter.' },
 ];
 

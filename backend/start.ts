@@ -1,9 +1,12 @@
 // `npm start`: the embedded database (unless DATABASE_URI is set), the
 // backend with the demo catalogue, and the built app, until Ctrl-C.
+import type { Express } from 'express';
 import { appBuildNeed, buildApp, type Build } from './app-build.ts';
 import { serveApp, type AppServer } from './app-server.ts';
 import { loadConfig, REPO_ROOT, type BackendConfig } from './config.ts';
 import { ensurePortFree } from './listen.ts';
+import type { EmbeddedDatabase } from './database.ts';
+import { superviseDatabase } from './database-supervisor.ts';
 import { StartupError } from './startup-errors.ts';
 import { startupSummary } from './startup-summary.ts';
 
@@ -11,7 +14,7 @@ interface Running {
   build?: Build;
   app?: AppServer;
   backend?: { close(): Promise<void> };
-  database?: { stop(): Promise<void> };
+  database?: EmbeddedDatabase;
 }
 
 const running: Running = {};
@@ -24,21 +27,32 @@ async function main(): Promise<void> {
 
   // Loaded after the port checks, so that a second start says at once that
   // the first one runs.
-  const [{ startBackend }, { seedDemoCatalogue }] = await Promise.all([import('./server.ts'), import('./seed/demo-catalogue.ts')]);
+  const [{ startServing }, { seedDemoCatalogue }] = await Promise.all([import('./backend-processes.ts'), import('./seed/demo-catalogue.ts')]);
   const databaseURI = config.databaseURI ?? (await startDatabase(config));
   if (stopping) return stopAll();
-  const backend = (running.backend = await startBackend(config, { databaseURI }));
+  const backend = (running.backend = await startServing(config, databaseURI));
   if (stopping) return stopAll();
+  if (running.database) {
+    superviseDatabase(running.database, {
+      onDown: () => backend.markDatabaseDown(),
+      giveUp: (reason) => {
+        console.error(`velmora: PostgreSQL could not be started again (${reason}): stopping.`);
+        process.exitCode = 1;
+        void stopAll();
+      },
+      stopping: () => stopping,
+    });
+  }
   await seedDemoCatalogue({ serverURL: backend.localServerURL, appId: config.appId, masterKey: config.masterKey });
   if (stopping) return stopAll();
-  const app = await startApp(config, backend.serverURL);
+  const app = await startApp(config, backend.serverURL, backend.dashboard);
   if (stopping) return stopAll();
   console.log(
     startupSummary(config, {
       appURL: 'server' in app ? app.server.url : undefined,
       appProblem: 'problem' in app ? app.problem : undefined,
       serverURL: backend.serverURL,
-      dashboardURL: backend.dashboardURL,
+      dashboardURL: backend.dashboardURL ?? ('server' in app && backend.dashboard ? `${app.server.url}/dashboard` : undefined),
     }),
   );
 }
@@ -58,7 +72,7 @@ async function startDatabase(config: BackendConfig): Promise<string> {
 }
 
 /** Builds the app when needed and serves it; a missing or broken app leaves the backend running. */
-async function startApp(config: BackendConfig, serverURL: string): Promise<{ server: AppServer } | { problem: string }> {
+async function startApp(config: BackendConfig, serverURL: string, dashboard?: Express): Promise<{ server: AppServer } | { problem: string }> {
   const need = appBuildNeed(REPO_ROOT, config.appDistDir);
   if (need === 'no-sources') return { problem: 'the app has no sources yet (no angular.json)' };
   let built = need === 'up-to-date';
@@ -74,6 +88,7 @@ async function startApp(config: BackendConfig, serverURL: string): Promise<{ ser
     distDir: config.appDistDir,
     port: config.appPort,
     host: config.host,
+    dashboard,
     settings: {
       serverURL,
       appId: config.appId,

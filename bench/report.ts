@@ -2,6 +2,7 @@
 // range over the runs, and the same-run reference it is compared with.
 import type { Sizes } from './compressed-size.ts';
 import { NETWORK_CASES } from './browser.ts';
+import type { LoadFigures } from './load/load-job.ts';
 import type { BenchResults } from './results.ts';
 import { LIGHTHOUSE_METRICS, type LighthouseMetric } from './measures/lighthouse.ts';
 import { ratio, type Summary } from './stats.ts';
@@ -102,12 +103,16 @@ function loadRows({ load }: BenchResults): Row[] {
   const floorAt = (concurrency: number) => load.figures.find((f) => f.scenario === load.floor && f.concurrency === concurrency);
   const describe = (f: { rps: { median: number }; latencyMs: { p50: number; p99: number } }) =>
     `${Math.round(f.rps.median).toLocaleString('en-US')} req/s, p50 ${f.latencyMs.p50} ms, p99 ${f.latencyMs.p99} ms`;
+  const oneProcessAt = (concurrency: number) => load.figures.find((f) => f.processes === 1 && f.concurrency === concurrency);
   for (const figures of load.figures) {
+    if (figures.processes !== undefined) {
+      rows.push(processesRow(figures, oneProcessAt(figures.concurrency), describe));
+      continue;
+    }
     const floor = floorAt(figures.concurrency);
     const isFloor = figures.scenario === load.floor;
-    const failed = figures.failed ? ` (${figures.failed} failed${figures.firstFailure ? `: ${figures.firstFailure}` : ''})` : '';
     rows.push([
-      `Load ×${figures.concurrency}: ${figures.scenario}${failed}`,
+      loadLabel(figures),
       describe(figures),
       `${Math.round(figures.rps.min)} – ${Math.round(figures.rps.max)} req/s`,
       isFloor ? 'the floor' : floor ? `floor: ${describe(floor)}` : '—',
@@ -115,6 +120,23 @@ function loadRows({ load }: BenchResults): Row[] {
     ]);
   }
   return rows;
+}
+
+function loadLabel(figures: LoadFigures): string {
+  const failed = figures.failed ? ` (${figures.failed} failed${figures.firstFailure ? `: ${figures.firstFailure}` : ''})` : '';
+  return `Load ×${figures.concurrency}: ${figures.scenario}${failed}`;
+}
+
+/** A row of the item list on several processes, against the same list on one. */
+function processesRow(figures: LoadFigures, one: LoadFigures | undefined, describe: (f: LoadFigures) => string): Row {
+  const n = figures.processes!;
+  return [
+    loadLabel(figures),
+    describe(figures),
+    `${Math.round(figures.rps.min)} – ${Math.round(figures.rps.max)} req/s`,
+    n === 1 ? 'one process' : one ? `one process: ${describe(one)}` : '—',
+    n === 1 || !one ? '' : `req/s ${times(ratio(figures.rps.median, one.rps.median))} (${times(ratio(figures.rps.median, n * one.rps.median))} of ${n} × one)`,
+  ];
 }
 
 function lighthouseRows({ lighthouse, lighthouseBlank: blank }: BenchResults): Row[] {

@@ -141,7 +141,7 @@ async function main(): Promise<void> {
     // Last: its order saves grow the database that the browser measures read.
     await measure('load', async () => {
       const captured: BackendRequest[] = phoneStarts?.ours.flatMap((run) => run.backendRequests) ?? [];
-      results.load = await measureLoad(backend, origin, captured);
+      results.load = await measureLoad(backend, origin, captured, bench!.databaseURI);
     });
   } finally {
     for (const server of servers) await server.close();

@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { openApp, storePreferences } from './support/app';
 import { fillCart, itemIds, ordersOf, signUp, startSignedIn, storedCart } from './support/commerce';
 import { findRecords, masterRequest, storedCustomer } from './support/shopping';
-import { countOverlays, fillDelivery, overlaysShown, pullToRefresh, restartableTest, watchPage } from './support/hardening';
+import { countOverlays, crashableTest, fillDelivery, overlaysShown, pullToRefresh, restartableTest, watchPage } from './support/hardening';
 import { TEXTS } from './support/string-tables';
 
 const t = TEXTS.en;
@@ -93,6 +93,51 @@ restartableTest.describe('the backend stops and comes back', () => {
     expect(orders[0]!['items']).toMatchObject([{ objectId: itemId, qty: 2 }]);
     expect(orders[0]!['total']).toBe(saved!.total! + 5000);
     expect(await watch.effects()).toEqual([]);
+  });
+});
+
+crashableTest.describe('the database crashes', () => {
+  // page.route sees no request that the app's service worker handles.
+  crashableTest.use({ serviceWorkers: 'block' });
+
+  crashableTest('during "Place order": a clear message, the form kept; once it is back, exactly one order', async ({ page, crashable }) => {
+    crashableTest.setTimeout(120_000);
+    const { backend, database } = crashable;
+    const customer = await signUp(backend);
+    const [item] = await findRecords(backend, 'Item', { status: 'Active', stock: { $gte: 5 } }, '&limit=1');
+    const itemId = String(item!['objectId']);
+    await fillCart(backend, customer, [itemId], 2);
+    const { stock } = await masterRequest<{ stock: number }>(backend, 'GET', `classes/Item/${itemId}`);
+    // A query the database must answer: 503 while it is gone.
+    const answer = async () => (await fetch(`${backend.serverURL}/classes/Zone?limit=1`, { headers: { 'X-Parse-Application-Id': backend.appId } })).status;
+    await startSignedIn(page, backend, customer, 'en');
+    await openApp(page, 'cart-page');
+    await page.locator('page-cart .checkout').click();
+    await fillDelivery(page, 'Karrada', t['OK']);
+    // The order reaches the backend just after PostgreSQL died, and it stays down for longer than the app waits.
+    let crashed = false;
+    await page.route((url) => url.pathname.endsWith('/classes/Order'), async (route) => {
+      if (route.request().method() === 'POST' && !crashed) {
+        crashed = true;
+        await database.crash({ downForMs: 15_000, wait: false });
+        await expect.poll(answer, { timeout: 10_000 }).toBe(503);
+      }
+      await route.continue();
+    });
+    const checkout = page.locator('page-checkout');
+    await checkout.locator('.place-order').click();
+    await expect(toastText(page)).toHaveText(t['ERROR_NETWORK'], { timeout: 30_000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(checkout.locator('ion-textarea[formcontrolname="region"] textarea')).toHaveValue('Street 62, house 4');
+    await dismissToasts(page);
+
+    await expect.poll(answer, { timeout: 40_000 }).toBe(200);
+    await checkout.locator('.place-order').click();
+    await expect(page.locator('page-thanks')).toBeVisible();
+    const orders = await ordersOf(backend, customer);
+    expect(orders).toHaveLength(1);
+    expect(orders[0]!['items']).toMatchObject([{ objectId: itemId, qty: 2 }]);
+    expect((await masterRequest<{ stock: number }>(backend, 'GET', `classes/Item/${itemId}`)).stock).toBe(stock - 2);
   });
 });
 

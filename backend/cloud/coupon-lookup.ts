@@ -1,9 +1,13 @@
 // Finding coupons with the master key: by the code a customer typed, by id,
 // and the shop's automatic coupon.
-import { Parse, MASTER, type ParseObject, type ParseQuery } from './parse-sdk.ts';
+import { Parse, MASTER, idOf, type ParseObject, type ParseQuery } from './parse-sdk.ts';
+import { limitOf } from './coupon-rules.ts';
+import { sharedAnswer } from './shared-answers.ts';
 import { isParseError } from './shop-errors.ts';
 
 const MAX_CODE_LENGTH = 64;
+// The running automatic coupons kept for every cart, order and home request.
+const MAX_AUTOMATIC = 20;
 
 /**
  * Codes match without regard to case ("Welcome10" finds WELCOME10, since
@@ -41,8 +45,23 @@ export function runningAutomaticCoupons(now: Date): ParseQuery {
     .doesNotExist('deletedAt');
 }
 
-export function automaticCoupon(now: Date): Promise<ParseObject | undefined> {
-  return runningAutomaticCoupons(now).ascending('createdAt').first(MASTER);
+/**
+ * The oldest automatic coupon running at `now`, from the shared answers. One
+ * with a limit for all customers is read afresh: orders use it up without
+ * saving it, so no catalogue change tells.
+ */
+export async function automaticCoupon(now: Date): Promise<ParseObject | undefined> {
+  const running = (await sharedAnswer('automaticCoupons', () =>
+    runningAutomaticCoupons(now).ascending('createdAt').limit(MAX_AUTOMATIC).find(MASTER),
+  )) as Array<{ className: string }>;
+  const coupon = running.map((json) => Parse.Object.fromJSON(json) as ParseObject).find((record) => notEnded(record, now));
+  if (coupon && limitOf(coupon, 'usageLimit') > 0) return couponById(idOf(coupon));
+  return coupon;
+}
+
+function notEnded(coupon: ParseObject, now: Date): boolean {
+  const end: unknown = coupon.get('expirationDate');
+  return !(end instanceof Date) || end.getTime() > now.getTime();
 }
 
 function escapeRegex(text: string): string {

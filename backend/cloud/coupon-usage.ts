@@ -16,27 +16,35 @@ export async function customerUses(coupon: ParseObject, customer: ParseUser): Pr
   return Number(row?.get('count') ?? 0);
 }
 
-export async function takeCouponUse(
-  database: ShopDatabase, coupon: ParseObject, customer: ParseUser, reservations: Reservations,
-): Promise<void> {
+/** What an order needs to take a use: the coupon, and the customer's row (made before the order's transaction). */
+export interface CouponUse {
+  coupon: ParseObject;
+  row: ParseObject;
+}
+
+export async function prepareCouponUse(database: ShopDatabase, coupon: ParseObject, customer: ParseUser): Promise<CouponUse> {
+  return { coupon, row: await usageRow(database, coupon, customer) };
+}
+
+/** Takes one use in all and one of the customer's; `reservations` (when given) learns how to give them back. */
+export async function takeCouponUse(database: ShopDatabase, { coupon, row }: CouponUse, reservations?: Reservations): Promise<void> {
   const limit = limitOf(coupon, 'usageLimit');
   const belowLimit = limit > 0 ? { $or: [{ usage: { $exists: false } }, { usage: { $lt: limit } }] } : {};
   if (await incrementWhere(database, 'Coupon', { objectId: idOf(coupon), ...belowLimit }, 'usage', 1) === undefined) {
     throw shopError(ShopErrorCode.CouponNotApplicable, 'This coupon has been used up.');
   }
-  reservations.add(() => incrementWhere(database, 'Coupon', { objectId: idOf(coupon) }, 'usage', -1));
+  reservations?.add(() => incrementWhere(database, 'Coupon', { objectId: idOf(coupon) }, 'usage', -1));
 
-  const row = await usageRow(database, coupon, customer);
   const perCustomer = limitOf(coupon, 'usageLimitPerUser');
   const belowPerCustomer = perCustomer > 0 ? { count: { $lt: perCustomer } } : {};
   if (await incrementWhere(database, 'CouponUsage', { objectId: idOf(row), ...belowPerCustomer }, 'count', 1) === undefined) {
     // An order's 5001 means stock; the coupon's refusal is 5002.
     throw shopError(ShopErrorCode.CouponNotApplicable, 'You have used this coupon as often as it allows.');
   }
-  reservations.add(() => incrementWhere(database, 'CouponUsage', { objectId: idOf(row) }, 'count', -1));
+  reservations?.add(() => incrementWhere(database, 'CouponUsage', { objectId: idOf(row) }, 'count', -1));
 }
 
-/** The customer's row for the coupon, made with a count of 0 the first time. */
+/** The customer's row for the coupon, made with a count of 0 the first time (which takes nothing). */
 async function usageRow(database: ShopDatabase, coupon: ParseObject, customer: ParseUser): Promise<ParseObject> {
   const existing = await usageQuery(coupon, customer).first(MASTER);
   if (existing) return existing;

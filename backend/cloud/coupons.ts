@@ -12,11 +12,8 @@ import { priceLines, type PricedLine } from './priced-lines.ts';
 import { requestedLines } from './requested-lines.ts';
 
 export function registerCoupons(): void {
-  Parse.Cloud.define('validateCoupon', validateCoupon, {
-    requireUser: true,
-    // Guessing codes by the thousand is not an option.
-    rateLimit: { requestTimeWindow: 60_000, requestCount: 30 },
-  });
+  // How often one address may call it is a server option (rate-limits.ts).
+  Parse.Cloud.define('validateCoupon', validateCoupon, { requireUser: true });
 }
 
 async function validateCoupon(request: FunctionRequest): Promise<ParseObject> {

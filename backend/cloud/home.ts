@@ -1,8 +1,11 @@
 // "getHomePageData": everything the home screen shows above its item feed,
 // in one call. Records go out as records, so the app's classes decode them.
+// The answer is the same for every shopper: it is shared until the
+// catalogue changes (shared-answers.ts).
 import { Parse, MASTER, type ParseObject, type ParseQuery } from './parse-sdk.ts';
 import { ACTIVE } from './catalogue-items.ts';
 import { runningAutomaticCoupon } from './automatic-coupon.ts';
+import { sharedAnswer } from './shared-answers.ts';
 
 export interface HomePageData {
   slides: ParseObject[];
@@ -17,7 +20,7 @@ const MAX_GROUPS = 100;
 const ITEMS_ON_SALE = 20;
 
 export function registerHome(): void {
-  Parse.Cloud.define('getHomePageData', homePageData);
+  Parse.Cloud.define('getHomePageData', () => sharedAnswer('getHomePageData', homePageData));
 }
 
 async function homePageData(): Promise<HomePageData> {

@@ -11,9 +11,8 @@ const recentViews = new RecentViews({ perItemMs: 30 * 60_000, perAddressPerMinut
 
 export function registerItems(): void {
   Parse.Cloud.define('likeItem', likeItem, { requireUser: true });
-  Parse.Cloud.define('trackViewItem', trackViewItem, {
-    rateLimit: { requestTimeWindow: 60_000, requestCount: 120 },
-  });
+  // Bounded per address by a server option too (rate-limits.ts).
+  Parse.Cloud.define('trackViewItem', trackViewItem);
 }
 
 /** Takes the caller's like away when there is one, else adds it (to an item still listed). */

@@ -4,6 +4,7 @@ import { registerAccounts } from './accounts.ts';
 import { registerAppConfig } from './app-config.ts';
 import { registerCart } from './cart.ts';
 import { registerCatalogueSaves } from './catalogue-saves.ts';
+import { registerCatalogueChanges } from './catalogue-changes.ts';
 import { configuredCloudSettings, type CloudSettings } from './cloud-settings.ts';
 import { registerCouponAccess } from './coupon-access.ts';
 import { registerCoupons } from './coupons.ts';
@@ -19,6 +20,7 @@ export function registerCloud(settings: CloudSettings = configuredCloudSettings(
   registerCatalogueSaves();
   registerLiteralSearch();
   registerSoftDelete();
+  registerCatalogueChanges();
   registerHome();
   registerItems();
   registerCoupons();

@@ -8,16 +8,16 @@ const COUNTER = 'order';
 /** The first order gets the number after this one. */
 const NUMBERS_START_AFTER = 1000;
 
+/** Taken inside an order's transaction, last, so that its row is locked only briefly. */
 export async function nextOrderNumber(database: ShopDatabase): Promise<number> {
   const number = await incrementWhere(database, 'Counter', { name: COUNTER }, 'value', 1);
-  if (number !== undefined) return number;
-  await createCounter(database);
-  const first = await incrementWhere(database, 'Counter', { name: COUNTER }, 'value', 1);
-  if (first === undefined) throw new Error('The order counter could not be made.');
-  return first;
+  if (number === undefined) throw new Error('The order counter is missing.');
+  return number;
 }
 
-async function createCounter(database: ShopDatabase): Promise<void> {
+/** Makes the counter before the first order's transaction; a counter that exists is left alone. */
+export async function ensureOrderCounter(database: ShopDatabase): Promise<void> {
+  if (await new Parse.Query('Counter').equalTo('name', COUNTER).first(MASTER)) return;
   // The unique index on the name lets only one of two racing first orders create it.
   await uniqueIndexesReady(database);
   const counter = new Parse.Object('Counter');

@@ -1,34 +1,33 @@
 // Placing an order. The client sends its lines, the coupon, the delivery
 // details, "Delivery" and "Cash"; the server prices everything from the
-// stored items, coupon and sub-zone, takes the stock, numbers the order and
-// empties the customer's cart. An order is never changed by a client.
-import { Parse, MASTER, idOf, pointerTo, type AfterSaveRequest, type BeforeSaveRequest, type ParseObject, type ParseUser } from './parse-sdk.ts';
+// stored items, coupon and sub-zone. The save hook only checks and prices:
+// the stock, the coupon's use, the number and the emptied cart are taken
+// with the insert of the order, in one transaction (order-placement.ts).
+// An order is never changed by a client.
+import { newObjectId } from 'parse-server/lib/cryptoUtils.js';
+import { Parse, idOf, pointerTo, type BeforeSaveRequest, type ParseObject } from './parse-sdk.ts';
 import { assertNotBlocked, customerOnly, signedInCustomer } from './accounts.ts';
 import { subtotalOf } from '../../shared/pricing/line-amount.ts';
 import { applyCoupon, type AppliedCoupon } from './applied-coupon.ts';
-import { runningAutomaticCoupon } from './automatic-coupon.ts';
-import { takeCouponUse } from './coupon-usage.ts';
+import { runningAutomaticCoupon, type AutomaticCoupon } from './automatic-coupon.ts';
+import { prepareCouponUse } from './coupon-usage.ts';
 import type { CloudSettings } from './cloud-settings.ts';
 import { loadItemFacts } from './catalogue-items.ts';
 import { deliveryOf } from './delivery.ts';
-import { nextOrderNumber } from './order-number.ts';
+import { ensureOrderCounter } from './order-number.ts';
+import { expectPlacement } from './order-placement.ts';
 import { pushOrderStatusChange } from './order-push.ts';
+import { takeForOrder } from './order-taking.ts';
 import { lineRecord, priceLines, type PricedLine } from './priced-lines.ts';
 import { requestedLines } from './requested-lines.ts';
-import { Reservations } from './reservations.ts';
-import { databaseOf, type ShopDatabase } from './shop-database.ts';
+import { databaseOf } from './shop-database.ts';
 import { ShopErrorCode, invalid, shopError } from './shop-errors.ts';
-import { takeStock } from './stock.ts';
 
 export const WAITING = 'Waiting';
 
 export function registerOrders(settings: CloudSettings): void {
   Parse.Cloud.beforeSave('Order', (request) => placeOrder(request, settings));
-  // Parse keeps one afterSave per class: both follow-ups of a saved order run here.
-  Parse.Cloud.afterSave('Order', async (request) => {
-    await emptyCartAfterOrder(request);
-    await pushOrderStatusChange(request);
-  });
+  Parse.Cloud.afterSave('Order', pushOrderStatusChange);
 }
 
 async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): Promise<void> {
@@ -55,9 +54,16 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   const applied = await applyCoupon({ requestedId: coupon?.id, strict: true }, customer, lines, subtotal, now, automatic);
   assertMinimumAmount(subtotal - applied.discount, settings.minOrderAmount);
 
-  const number = await reserveAndNumber(databaseOf(request.config), lines, applied, customer);
+  const database = databaseOf(request.config);
+  const couponUses = await Promise.all(couponsUsed(applied, automatic, lines).map((used) => prepareCouponUse(database, used, customer)));
+  await ensureOrderCounter(database);
+  const orderId = (order.id = newObjectId(10));
+  expectPlacement(orderId, { take: (store, reservations) => takeForOrder(store, { lines, couponUses, customer }, reservations) });
+  // The number is an increment so that the answer to the save carries the
+  // one the storage gives the order when it commits.
+  order.revert('number');
+  order.increment('number');
   order.set({
-    number,
     customer: pointerTo('_User', idOf(customer)),
     status: WAITING,
     items: lines.map(orderLine),
@@ -75,19 +81,15 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   order.setACL(customerOnly(customer, false));
 }
 
-/** Takes the stock and the coupon use, then the number; gives both back if a later step fails. */
-async function reserveAndNumber(
-  database: ShopDatabase, lines: readonly PricedLine[], applied: AppliedCoupon, customer: ParseUser,
-): Promise<number> {
-  const reservations = new Reservations();
-  try {
-    await takeStock(database, lines, reservations);
-    if (applied.coupon) await takeCouponUse(database, applied.coupon, customer, reservations);
-    return await nextOrderNumber(database);
-  } catch (error) {
-    await reservations.release();
-    throw error;
-  }
+/**
+ * Every coupon the order uses up one of: the typed one taken off the order,
+ * and the automatic one when it priced a line (also beside a typed one), so
+ * that a limited automatic coupon is not given out past its limit.
+ */
+function couponsUsed(applied: AppliedCoupon, automatic: AutomaticCoupon | undefined, lines: readonly PricedLine[]): ParseObject[] {
+  const used = applied.coupon ? [applied.coupon] : [];
+  if (automatic && automatic.record.id !== applied.coupon?.id && lines.some((line) => line.byAutomaticCoupon)) used.push(automatic.record);
+  return used;
 }
 
 function orderLine(line: PricedLine): Record<string, unknown> {
@@ -101,13 +103,4 @@ function assertFixedChoice(value: unknown, only: string, field: string): void {
 /** The amount stands between two "%" signs, where the app reads it from. */
 function assertMinimumAmount(amount: number, minimum: number): void {
   if (amount < minimum) throw shopError(ShopErrorCode.NotAvailable, `Minimum order amount is %${minimum}%`);
-}
-
-async function emptyCartAfterOrder(request: AfterSaveRequest): Promise<void> {
-  if (request.master || request.original || !request.user) return;
-  const cart = await new Parse.Query('Cart').equalTo('customer', request.user).first(MASTER);
-  if (!cart) return;
-  cart.set({ items: [], subtotal: 0, total: 0 });
-  cart.unset('coupon');
-  await cart.save(null, MASTER);
 }

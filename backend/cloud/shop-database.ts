@@ -55,6 +55,8 @@ const UNIQUE_FIELDS: readonly [className: string, fields: string[]][] = [
   ['Counter', ['name']],
   // One usage count per customer and coupon.
   ['CouponUsage', ['coupon', 'customer']],
+  // One order per invoice number, also against an order the shop wrote by hand.
+  ['Order', ['number']],
 ];
 
 const ensured = new WeakMap<ShopDatabase, Promise<void>>();

@@ -33,6 +33,7 @@ describe('settings', () => {
     DASHBOARD_PASSWORD: 'given-password', MIN_ORDER_AMOUNT: '7500', AUTH_RATE_LIMIT: '0', SMTP_URL: 'smtp://mail.example:25',
     MAIL_FROM: 'Shop <shop@example.com>', DEMO_PASSWORD: 'another-demo', APP_STORE_URL: 'https://apps.example/velmora',
     GOOGLE_PLAY_URL: 'https://play.example/velmora', LOG_LEVEL: 'info', PUSH_ADAPTER: 'backend/testing/test-push-adapter.ts',
+    WORKERS: '3', REDIS_URL: 'redis://cache.example:6379', FILES_ADAPTER: 'package.json',
   };
 
   it('documents exactly the settings it has samples for', () => {
@@ -50,7 +51,8 @@ describe('settings', () => {
 
   it('has the development defaults the app and the README rely on', () => {
     const settings = readSettings({}, { dataDir: temporaryDir() });
-    expect(settings).toMatchObject({ host: '127.0.0.1', port: 1337, appPort: 8100, appId: 'VelmoraApp', minOrderAmount: 5000, authRateLimit: 20, databaseURI: undefined, publicServerURL: undefined });
+    expect(settings).toMatchObject({ host: '127.0.0.1', port: 1337, appPort: 8100, appId: 'VelmoraApp', minOrderAmount: 5000, authRateLimit: 20, databaseURI: undefined, publicServerURL: undefined, redisURL: undefined });
+    expect(settings.workers).toBe(Math.min(os.availableParallelism(), 8));
   });
 
   it.each([
@@ -65,6 +67,10 @@ describe('settings', () => {
     ['PUBLIC_SERVER_URL', 'localhost:1337/parse'],
     ['DATABASE_URI', 'mysql://root:hunter2@db/shop'],
     ['PUSH_ADAPTER', 'no/such/push.json'],
+    ['WORKERS', '0'],
+    ['WORKERS', '65'],
+    ['REDIS_URL', 'cache.example:6379'],
+    ['FILES_ADAPTER', 'no/such/s3.json'],
   ])('refuses %s=%s with one line naming the setting', (name, value) => {
     let error: unknown;
     try {
@@ -117,13 +123,13 @@ describe('secrets', () => {
   });
 
   it('never show in a printed configuration nor in the start-up summary', () => {
-    const withPasswords = { SMTP_URL: 'smtps://shop:hunter2@mail.example', DATABASE_URI: 'postgres://shop:hunter3@db.example/shop' };
+    const withPasswords = { SMTP_URL: 'smtps://shop:hunter2@mail.example', DATABASE_URI: 'postgres://shop:hunter3@db.example/shop', REDIS_URL: 'redis://:hunter4@cache.example:6379' };
     const config = loadConfig(withPasswords, { dataDir: temporaryDir() });
     const summary = startupSummary(config, { appURL: 'http://localhost:8100', serverURL: 'http://localhost:1337/parse', dashboardURL: 'http://localhost:1337/dashboard' });
     const printed = [JSON.stringify(config), inspect(config, { depth: 5 }), summary];
     for (const text of printed) {
       for (const name of SECRET_NAMES) expect(text).not.toContain(config[name]!);
-      for (const password of ['hunter2', 'hunter3']) expect(text).not.toContain(password);
+      for (const password of ['hunter2', 'hunter3', 'hunter4']) expect(text).not.toContain(password);
     }
     expect(summary).toContain('http://localhost:1337/dashboard');
     expect(summary).toContain(config.secretsFile);

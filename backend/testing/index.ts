@@ -5,3 +5,4 @@ export { spawnTestBackend, type TestBackend, type TestBackendOptions } from './t
 export { resetData, purgeAllClasses, type BackendTarget, type ResetOptions, type SeedRequest } from './reset-data.ts';
 export { createDatabaseAt } from './create-database.ts';
 export { readOutbox, waitForMail, type OutboxMail } from './outbox.ts';
+export { startTestRedis, type TestRedis } from './test-redis.ts';

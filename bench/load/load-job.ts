@@ -36,4 +36,6 @@ export interface LoadFigures {
   /** Answers other than 2xx, plus connection errors and time-outs. */
   failed: number;
   firstFailure?: string;
+  /** Parse Server processes behind the port, for the rows that compare them. */
+  processes?: number;
 }

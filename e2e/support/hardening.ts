@@ -1,5 +1,5 @@
 import { Page, Request, expect } from '@playwright/test';
-import { createDatabaseAt } from '../../backend/testing/test-database.ts';
+import { createDatabaseAt, startTestDatabase, type TestDatabase } from '../../backend/testing/test-database.ts';
 import { spawnTestBackend, type TestBackend } from '../../backend/testing/test-backend.ts';
 import { APP_DIST_DIR } from './app-dist';
 import { test } from './fixtures';
@@ -123,6 +123,24 @@ export const restartableTest = test.extend<{ restartable: RestartableBackend }>(
   },
   baseURL: async ({ restartable }, use) => {
     await use(restartable.current().appURL);
+  },
+});
+
+/** A seeded backend on a PostgreSQL of the test's own, for tests that crash the database. */
+export const crashableTest = test.extend<{ crashable: { backend: TestBackend; database: TestDatabase } }>({
+  // eslint-disable-next-line no-empty-pattern
+  crashable: async ({}, use) => {
+    const database = await startTestDatabase({ durable: true });
+    try {
+      const backend = await spawnTestBackend({ databaseURI: await database.createDatabase('velmora_e2e'), seed: { items: 12 }, appDistDir: APP_DIST_DIR });
+      await use({ backend, database });
+      await backend.stop();
+    } finally {
+      await database.stop();
+    }
+  },
+  baseURL: async ({ crashable }, use) => {
+    await use(crashable.backend.appURL);
   },
 });
 

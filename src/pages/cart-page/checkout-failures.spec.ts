@@ -9,6 +9,7 @@ describe('checkout failure tables', () => {
     { code: 5000, coupon: 'COUPON_NOT_FOUND', save: 'OUT_OF_STOCK' },
     { code: 5001, coupon: 'COUPON_USAGE_LIMIT_PER_USER_REACHED', save: 'NOT_ENOUGH_STOCK' },
     { code: 5002, coupon: 'CANNOT_APPLY_COUPON', save: 'CANNOT_APPLY_COUPON' },
+    { code: 5005, coupon: 'COUPON_NOT_FOUND', save: 'TEXT_TOO_LONG' },
     { code: 209, coupon: 'ERROR_NETWORK', save: 'ERROR_NETWORK' },
     { code: 100, coupon: 'ERROR_NETWORK', save: 'ERROR_NETWORK' },
   ])('code $code: coupon check → $coupon, cart save → $save', ({ code, coupon, save }) => {

@@ -11,6 +11,8 @@ export const COUPON_FAILURES: FailureTable = {
   5000: 'COUPON_NOT_FOUND',
   5001: 'COUPON_USAGE_LIMIT_PER_USER_REACHED',
   5002: 'CANNOT_APPLY_COUPON',
+  // A code longer than the shop keeps any text is no code.
+  5005: 'COUPON_NOT_FOUND',
 };
 
 /**
@@ -22,6 +24,8 @@ export const CART_SAVE_FAILURES: FailureTable = {
   5000: 'OUT_OF_STOCK',
   5001: 'NOT_ENOUGH_STOCK',
   5002: 'CANNOT_APPLY_COUPON',
+  // A delivery detail over the size the shop keeps.
+  5005: 'TEXT_TOO_LONG',
 };
 
 /** The string key for a failure; every code the table does not know is a network failure. */

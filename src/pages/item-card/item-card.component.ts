@@ -37,6 +37,7 @@ export class ItemCardComponent {
   readonly cartButton = input<CardCartButton>('none');
   readonly picture = input<CardPictureLoading>('lazy');
   readonly addToCart = output<Item>();
+  private opening = false;
 
   /** The thumbnail's address, or the placeholder once it failed (reset for another item). */
   protected readonly pictureUrl = linkedSignal(() => this.item().featuredImageThumb?.url() ?? PLACEHOLDER_PICTURE);
@@ -53,9 +54,13 @@ export class ItemCardComponent {
     this.addToCart.emit(this.item());
   }
 
+  /** A second touch while the item screen is on its way opens nothing more. */
   protected open(): void {
+    if (this.opening) return;
+    this.opening = true;
     this.navigator
       .push(this.nav ?? this.navigator.main, 'ItemPage', { item: this.item() })
-      .catch((error) => console.error('Cannot open the item', error));
+      .catch((error) => console.error('Cannot open the item', error))
+      .finally(() => (this.opening = false));
   }
 }

@@ -67,6 +67,8 @@ describe('OrderListPage', () => {
     const root = await open([order(), order({ status: 'Returned', items: [{ objectId: 'i3', qty: 1, name: 'Rice' }] })]);
     expect(texts(root, 'ion-list-header')).toEqual(['Last orders']);
     expect(texts(root, '.order-items')).toEqual(['Dates, Honey', 'Rice']);
+    // Each name isolated: a name's own direction marks never reorder the names after it.
+    expect(texts(root, '.order-items bdi')).toEqual(['Dates', 'Honey', 'Rice']);
     expect(texts(root, '.order-status')).toEqual(['Waiting', '']);
     expect(Array.from(root.querySelectorAll('line-thumbnail img'), (img) => img.getAttribute('src'))).toEqual([
       'http://shop/d.png',

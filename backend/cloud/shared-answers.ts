@@ -1,0 +1,80 @@
+// Answers that are the same for every shopper (the home data, the running
+// automatic coupons), kept in Parse Server's cache: in Redis when REDIS_URL
+// is set, so that every process shares them, else in each process's memory.
+//
+// Every answer is filed under the catalogue's current version. A save or
+// delete of a catalogue record sets a new version (catalogue-changes.ts), so
+// later requests no longer find the older answers, even one that a request
+// started before the change puts there after it. Without Redis a change
+// made through another process is seen only once the answer expires, hence
+// the short lifetime there.
+import { randomUUID } from 'node:crypto';
+import { Parse } from './parse-sdk.ts';
+
+/** The part of Parse Server's CacheController used here. */
+export interface AnswerCache {
+  get(key: string): Promise<unknown>;
+  put(key: string, value: unknown, ttl?: number): Promise<unknown>;
+}
+
+interface Entry {
+  expiresAt: number;
+  answer: unknown;
+}
+
+// Shared: stock counts and an automatic coupon's end date may lag this much.
+const SHARED_LIFETIME_MS = 10_000;
+// Per process: how long a change made through another process may go unseen.
+const LOCAL_LIFETIME_MS = 900;
+const VERSION_KEY = 'shop:catalogue-version';
+// Redis keeps the version for good; Parse's memory cache keeps every entry
+// its own 5 s, longer than any answer kept there lives.
+const NO_EXPIRY = Infinity;
+
+let cache: AnswerCache | undefined;
+let lifetimeMs = LOCAL_LIFETIME_MS;
+// Requests that miss at the same time wait for one computation per process.
+const computing = new Map<string, Promise<unknown>>();
+
+/** Called once Parse Server runs, with its cache and whether other processes share it. */
+export function useAnswerCache(cacheController: AnswerCache, sharedAcrossProcesses: boolean): void {
+  cache = cacheController;
+  lifetimeMs = sharedAcrossProcesses ? SHARED_LIFETIME_MS : LOCAL_LIFETIME_MS;
+}
+
+/**
+ * The answer of `compute` as Parse sends it (records encoded with their
+ * className and __type), from the cache while the catalogue is unchanged.
+ * The encoded form is what is kept, so the app decodes a cached answer
+ * exactly as a fresh one.
+ */
+export async function sharedAnswer(name: string, compute: () => Promise<unknown>): Promise<unknown> {
+  if (!cache) return encoded(await compute());
+  const version = (await cache.get(VERSION_KEY)) ?? 'first';
+  const key = `shop:answer:${name}:${String(version)}`;
+  const entry = (await cache.get(key)) as Entry | null;
+  if (entry && entry.expiresAt > Date.now()) return entry.answer;
+  let pending = computing.get(key);
+  if (!pending) {
+    pending = fill(cache, key, compute).finally(() => computing.delete(key));
+    computing.set(key, pending);
+  }
+  return pending;
+}
+
+/** Makes every answer kept so far unreachable. */
+export async function catalogueChanged(): Promise<void> {
+  await cache?.put(VERSION_KEY, randomUUID(), NO_EXPIRY);
+}
+
+async function fill(target: AnswerCache, key: string, compute: () => Promise<unknown>): Promise<unknown> {
+  const answer = encoded(await compute());
+  const entry: Entry = { expiresAt: Date.now() + lifetimeMs, answer };
+  // A cache that is down makes requests slower, never wrong (Parse logs its errors).
+  await target.put(key, entry, lifetimeMs).catch(() => undefined);
+  return answer;
+}
+
+function encoded(answer: unknown): unknown {
+  return (Parse as unknown as { _encode(value: unknown): unknown })._encode(answer);
+}

@@ -1,0 +1,84 @@
+// The storage adapter Parse Server would build from DATABASE_URI, with one
+// change: the insert of an order placed by a customer also takes what the
+// order needs (cloud/order-placement.ts), in one database transaction on
+// PostgreSQL and on a MongoDB replica set. The insert is the last step of
+// Parse's write, after every check that can refuse it, so a refused write
+// takes nothing, and a crash at any point leaves all or nothing behind.
+import DatabaseController from 'parse-server/lib/Controllers/DatabaseController.js';
+import { getDatabaseAdapter } from 'parse-server/lib/Controllers/index.js';
+import { claimPlacement, type Placement } from './cloud/order-placement.ts';
+import { Reservations } from './cloud/reservations.ts';
+import type { ShopDatabase } from './cloud/shop-database.ts';
+
+type Row = Record<string, unknown>;
+type Inserted = { ops: Row[] };
+type CreateObject = (className: string, schema: unknown, object: Row, session?: unknown) => Promise<Inserted>;
+
+interface StorageAdapter {
+  createObject: CreateObject;
+  /** pg-promise's database (PostgreSQL only). */
+  _client?: { tx?: (work: (t: unknown) => Promise<Inserted>) => Promise<Inserted> };
+  createTransactionalSession(): Promise<unknown>;
+  commitTransactionalSession(session: unknown): Promise<void>;
+  abortTransactionalSession(session: unknown): Promise<void>;
+}
+
+/** MongoDB's answer when a standalone server is asked for a transaction. */
+const NO_TRANSACTIONS = /Transaction numbers are only allowed|transactions are not supported/i;
+
+export function orderStorageAdapter(databaseURI: string): StorageAdapter {
+  const adapter = getDatabaseAdapter(databaseURI, '', undefined) as StorageAdapter;
+  const insert = adapter.createObject.bind(adapter);
+  let transactions = true;
+
+  /** A database controller of its own for one order, its writes bound to `session`. */
+  const controllerIn = (session: unknown): ShopDatabase => {
+    const database = new DatabaseController(adapter, {}) as unknown as ShopDatabase & { _transactionalSession: unknown };
+    database._transactionalSession = session;
+    return database;
+  };
+
+  const place = async (placement: Placement, className: string, schema: unknown, object: Row): Promise<Inserted> => {
+    const tx = adapter._client?.tx;
+    if (tx) {
+      return tx.call(adapter._client, async (t): Promise<Inserted> => {
+        const session = { t, batch: [] };
+        object['number'] = await placement.take(controllerIn(session));
+        return insert(className, schema, object, session);
+      });
+    }
+    if (transactions) {
+      const session = await adapter.createTransactionalSession();
+      try {
+        object['number'] = await placement.take(controllerIn(session));
+        const result = await insert(className, schema, object, session);
+        await adapter.commitTransactionalSession(session);
+        return result;
+      } catch (error) {
+        await adapter.abortTransactionalSession(session).catch(() => undefined);
+        if (!NO_TRANSACTIONS.test(String((error as Error)?.message))) throw error;
+        transactions = false;
+        console.warn('This MongoDB has no transactions (not a replica set): orders are written step by step.');
+      }
+    }
+    return placeStepByStep(placement, className, schema, object);
+  };
+
+  /** Without transactions a refusal still gives back what was taken; a crash mid-way cannot. */
+  const placeStepByStep = async (placement: Placement, className: string, schema: unknown, object: Row): Promise<Inserted> => {
+    const reservations = new Reservations();
+    try {
+      object['number'] = await placement.take(controllerIn(null), reservations);
+      return await insert(className, schema, object);
+    } catch (error) {
+      await reservations.release();
+      throw error;
+    }
+  };
+
+  adapter.createObject = (className, schema, object, session) => {
+    const placement = className === 'Order' && session == null ? claimPlacement(object['objectId']) : undefined;
+    return placement ? place(placement, className, schema, object) : insert(className, schema, object, session);
+  };
+  return adapter;
+}
