@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
@@ -8,12 +8,14 @@ import type { Item } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { PercentDisplayPipe } from '../../providers/percent-display.pipe';
 import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
+import { toCardView } from './card-view';
 
 /** Which button the card's bottom row carries. */
 export type CardCartButton = 'add' | 'added' | 'none';
 /** lazy: when the card scrolls into view; eager: at once. Both fall back to the placeholder. */
 export type CardPictureLoading = 'lazy' | 'eager';
-
+/** The ids of the items in the cart a screen holds. */
+export type CartItemIds = Signal<ReadonlySet<string>>;
 
 /**
  * The one tile that shows an item in every list: picture, badges, name, prices,
@@ -32,14 +34,21 @@ export class ItemCardComponent {
   private readonly nav = inject(IonNav, { optional: true }) as NavStack | null;
 
   readonly item = input.required<Item>();
-  readonly cartButton = input<CardCartButton>('none');
+  /** The screen's cart, for the add-to-cart / added button; without it the card has no button. */
+  readonly inCart = input<CartItemIds>();
   readonly picture = input<CardPictureLoading>('lazy');
   readonly addToCart = output<Item>();
 
+  protected readonly view = computed(() => toCardView(this.item()));
+  /** Read per card, so a change of the cart redraws only the cards whose button changes. */
+  protected readonly cartButton = computed<CardCartButton>(() => {
+    const ids = this.inCart();
+    if (!ids) return 'none';
+    return ids().has(this.view().id) ? 'added' : 'add';
+  });
   /** The thumbnail's address, or the placeholder once it failed (reset for another item). */
-  protected readonly pictureUrl = linkedSignal(() => this.item().featuredImageThumb?.url() ?? PLACEHOLDER_PICTURE);
+  protected readonly pictureUrl = linkedSignal(() => this.view().pictureUrl);
   protected readonly pictureLoaded = linkedSignal({ source: this.pictureUrl, computation: () => false });
-  protected readonly onSale = computed(() => this.item().salePrice !== 0);
 
   protected onPictureError(): void {
     if (this.pictureUrl() !== PLACEHOLDER_PICTURE) this.pictureUrl.set(PLACEHOLDER_PICTURE);
