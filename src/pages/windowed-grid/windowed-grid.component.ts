@@ -5,20 +5,18 @@ import {
 } from '@angular/core';
 import { CellEnterDirective, type EnterAnimation } from './cell-enter.directive';
 import { scrollAreaOf } from './scroll-area';
-import { sameWindow, visibleRows } from './visible-rows';
+import { gridWindow, rowsInView, sameRows, stepToward, type GridPlacement, type RowRange } from './visible-rows';
 
-/** Where the grid's rows stand against the visible part of the screen's scrolling area. */
-interface Viewport {
-  top: number;
-  height: number;
-}
+/** Rows added in one frame: a jump far down the list is drawn over a few frames, never in one long one. */
+const ROWS_PER_FRAME = 1;
 
 /**
  * A grid of equal rows that draws only the rows near the visible part of the
  * screen's scrolling area; padding stands in for the others, so the scroll
- * height and position are those of the whole list. The row height is measured
- * from the drawn cells (until then every item is drawn). A hidden screen
- * measures nothing, so coming back finds its window where it was.
+ * height and position are those of the whole list. Rows come in one a frame,
+ * those in view first. The row height is measured from the drawn cells (until
+ * then every item is drawn). A hidden screen measures nothing, so coming back
+ * finds its window where it was.
  */
 @Component({
   selector: 'windowed-grid',
@@ -72,23 +70,17 @@ export class WindowedGridComponent<T extends object> {
   private readonly rowHeight = signal(0);
   /** The least height of a row in the layout; 0 lets rows take their content's height, to be measured. */
   protected readonly rowFloor = signal(0);
-  private readonly viewport = signal<Viewport | undefined>(undefined);
+  /** The rows drawn; none while the row height is unknown, when every item is drawn. */
+  private readonly drawnRows = signal<RowRange | undefined>(undefined, { equal: sameRows });
 
-  protected readonly window = computed(
-    () => {
-      const viewport = this.viewport();
-      return visibleRows({
-        count: this.items().length,
-        columns: this.columns(),
-        rowHeight: this.rowHeight(),
-        gap: this.gap(),
-        top: viewport?.top ?? 0,
-        viewportHeight: viewport?.height ?? 0,
-        overscan: (viewport?.height ?? 0) * this.overscan(),
-      });
-    },
-    { equal: sameWindow },
-  );
+  protected readonly window = computed(() => {
+    const count = this.items().length;
+    const rows = this.drawnRows();
+    if (!rows || this.rowHeight() === 0) return { start: 0, end: count, before: 0, after: 0 };
+    const total = Math.ceil(count / this.columns());
+    const within = { first: Math.min(rows.first, total), last: Math.min(rows.last, total) };
+    return gridWindow(within, count, this.columns(), this.rowHeight() + this.gap());
+  });
   protected readonly shown = computed(() => {
     const { start, end } = this.window();
     return this.items().slice(start, end);
@@ -164,10 +156,24 @@ export class WindowedGridComponent<T extends object> {
       // Another width gives the cards another height: rows take their own once more, measured next frame.
       this.rowFloor.set(0);
       this.schedule();
-    } else {
-      this.measureRowHeight(rows);
+      return;
     }
-    this.viewport.set({ top: grid.top - area.top, height: area.height });
+    this.measureRowHeight(rows);
+    if (this.rowHeight() === 0) return;
+    const placement: GridPlacement = {
+      count: this.items().length,
+      columns: this.columns(),
+      rowHeight: this.rowHeight(),
+      gap: this.gap(),
+      top: grid.top - area.top,
+      viewportHeight: area.height,
+    };
+    const wanted = rowsInView(placement, area.height * this.overscan());
+    // Until now every item was drawn: keep those still wanted.
+    const drawn = this.drawnRows() ?? { first: 0, last: Math.ceil(placement.count / placement.columns) };
+    const next = stepToward(drawn, wanted, rowsInView(placement), ROWS_PER_FRAME);
+    this.drawnRows.set(next);
+    if (!sameRows(next, wanted)) this.schedule();
   }
 
   /** Rows are as tall as their tallest cell; the grid takes the tallest row it has drawn. */
