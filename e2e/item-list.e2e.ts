@@ -1,8 +1,9 @@
 import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
-  alertMessage, card, cards, cardsInStock, findOne, headerBadge, scrollListToEnd, scrollUntil, shopOf41Test, storedCustomer, toast,
+  alertMessage, card, cards, cardsInStock, findOne, headerBadge, itemList, scrollListToEnd, scrollUntil, shopOf41Test, storedCustomer, toast,
 } from './support/shopping';
+import { expectListLength } from './support/lists';
 import { TEXTS } from './support/string-tables';
 
 for (const lang of ['ar', 'en'] as const) {
@@ -12,7 +13,7 @@ for (const lang of ['ar', 'en'] as const) {
     test.beforeEach(async ({ page }) => {
       if (lang === 'en') await storePreferences(page, { lang: 'en' });
       await openApp(page, 'item-list');
-      await expect(cards(page)).toHaveCount(40);
+      await expectListLength(itemList(page), 40);
     });
 
     test('first "Add to cart" with nobody signed in: anonymous account, toast, badge 1, "Added"; again from the item: already in the cart', async ({ page, backend }) => {
@@ -66,10 +67,10 @@ shopOf41Test.describe('an item list with 41 matching items', () => {
         }
       });
       await page.goto(`${shopOf41.appURL}/item-list`);
-      await expect(cards(page)).toHaveCount(40);
+      await expectListLength(itemList(page), 40);
       await expect(card(page, 'Notebook 41')).toHaveCount(1);
       await scrollListToEnd(page);
-      await expect(cards(page)).toHaveCount(41);
+      await expectListLength(itemList(page), 41);
       await expect(card(page, 'Notebook 1')).toHaveCount(1);
       await scrollListToEnd(page);
       const infiniteScroll = page.locator('page-item-list ion-infinite-scroll');
@@ -77,7 +78,7 @@ shopOf41Test.describe('an item list with 41 matching items', () => {
       await scrollListToEnd(page);
       await page.waitForTimeout(500);
       expect(pagesAsked).toEqual([0, 40, 80]);
-      await expect(cards(page)).toHaveCount(41);
+      await expectListLength(itemList(page), 41);
     });
   }
 });
