@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import {
   alertMessage, card, cards, cardsInStock, findOne, headerBadge, itemList, scrollListToEnd, scrollUntil, shopOf41Test, storedCustomer, toast,
 } from './support/shopping';
-import { expectListLength } from './support/lists';
+import { expectListLength, listNames } from './support/lists';
 import { TEXTS } from './support/string-tables';
 
 for (const lang of ['ar', 'en'] as const) {
@@ -68,10 +68,8 @@ shopOf41Test.describe('an item list with 41 matching items', () => {
       });
       await page.goto(`${shopOf41.appURL}/item-list`);
       await expectListLength(itemList(page), 40);
-      await expect(card(page, 'Notebook 41')).toHaveCount(1);
       await scrollListToEnd(page);
       await expectListLength(itemList(page), 41);
-      await expect(card(page, 'Notebook 1')).toHaveCount(1);
       await scrollListToEnd(page);
       const infiniteScroll = page.locator('page-item-list ion-infinite-scroll');
       await expect.poll(() => infiniteScroll.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
@@ -79,6 +77,9 @@ shopOf41Test.describe('an item list with 41 matching items', () => {
       await page.waitForTimeout(500);
       expect(pagesAsked).toEqual([0, 40, 80]);
       await expectListLength(itemList(page), 41);
+      // Each of the 41 once, whichever order the backend gives items made together.
+      const names = await listNames(itemList(page));
+      expect([...names].sort()).toEqual(Array.from({ length: 41 }, (_, at) => `Notebook ${at + 1}`).sort());
     });
   }
 });
