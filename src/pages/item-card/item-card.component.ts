@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, linkedSignal, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppNavigator, NavStack } from '../../app/app-navigator';
@@ -24,7 +22,7 @@ export type CartItemIds = Signal<ReadonlySet<string>>;
  */
 @Component({
   selector: 'app-item-card',
-  imports: [IonButton, IonIcon, TranslatePipe, CurrencyGlobalPipe, PercentDisplayPipe],
+  imports: [TranslatePipe, CurrencyGlobalPipe, PercentDisplayPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-card.component.html',
   styleUrl: './item-card.component.scss',
