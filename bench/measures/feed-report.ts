@@ -33,7 +33,7 @@ function listRows(label: string, { runs, summaries: s, perPage }: FeedResult[Lis
     row(`${pages} pages appended, longest task per page (median page)`, s.longestTaskMedian, ms, 'phone profile, 4× CPU'),
     ...REPORTED_PAGES.filter((at) => at <= perPage.length).map((at) => row(`longest task of page ${at}`, perPage[at - 1], ms)),
     row('longest task of the worst page', s.longestTaskWorst, ms, fifth && last ? `last page / page 5: ${(last / fifth).toFixed(2)}×` : ''),
-    row('JS heap after the last page', s.heapMB, mb),
+    row('JS heap after the last page', s.heapMB, mb, `before the first: ${median(s.heapMBBefore, mb)}`),
     row('elements in the document after the last page', s.domNodes, count, middle ? `${count(middle.items)} items, ${middle.cards} cards drawn` : ''),
     row('frames over 16.7 ms', s.longFrames, count, `of ~${frames} frames drawn (${median(s.longFrameShare, (v) => `${Math.round(v * 100)} %`)})`),
     row('60 Hz frames dropped', s.droppedFrames, count),

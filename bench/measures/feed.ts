@@ -27,6 +27,8 @@ export interface FeedRun {
   /** Milliseconds, one per appended page. */
   longestTaskPerPage: number[];
   heapBytes: number;
+  /** The JS heap before the first page was asked for. */
+  heapBytesBefore: number;
   domNodes: number;
   frames: number;
   /** Frames that took longer than one 60 Hz frame (16.7 ms), a little jitter allowed. */
@@ -36,7 +38,7 @@ export interface FeedRun {
   seconds: number;
 }
 
-export type FeedSummaryName = 'longestTaskMedian' | 'longestTaskWorst' | 'heapMB' | 'domNodes' | 'longFrames' | 'longFrameShare' | 'droppedFrames' | 'pagesAppended';
+export type FeedSummaryName = 'longestTaskMedian' | 'longestTaskWorst' | 'heapMB' | 'heapMBBefore' | 'domNodes' | 'longFrames' | 'longFrameShare' | 'droppedFrames' | 'pagesAppended';
 
 export interface ListResult {
   runs: FeedRun[];
@@ -73,6 +75,7 @@ function summarizeRuns(done: FeedRun[]): ListResult {
       longestTaskMedian: perRun((run) => summarize(run.longestTaskPerPage)?.median ?? 0),
       longestTaskWorst: perRun((run) => Math.max(0, ...run.longestTaskPerPage)),
       heapMB: perRun((run) => run.heapBytes / 2 ** 20),
+      heapMBBefore: perRun((run) => run.heapBytesBefore / 2 ** 20),
       domNodes: perRun((run) => run.domNodes),
       longFrames: perRun((run) => run.longFrames),
       longFrameShare: perRun((run) => (run.frames ? run.longFrames / run.frames : 0)),
@@ -92,6 +95,8 @@ async function scrollOnce(browser: Browser, url: string, backendOrigin: string, 
     await page.locator(list.card).first().waitFor({ state: 'attached', timeout: 90_000 });
     // The start-up's own work (pictures, slide shows starting) settles first.
     await page.waitForTimeout(2000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBefore = await cdp.send('Runtime.getHeapUsage');
 
     const started = Date.now();
     await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
@@ -118,6 +123,7 @@ async function scrollOnce(browser: Browser, url: string, backendOrigin: string, 
       cards: await page.evaluate((selector) => document.querySelectorAll(selector).length, list.card),
       longestTaskPerPage: longestTaskPerPage(trace, MARK, pagesAppended),
       heapBytes: heap.usedSize,
+      heapBytesBefore: heapBefore.usedSize,
       domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
       frames: intervals.length,
       longFrames: intervals.filter((ms) => ms > LONG_FRAME_MS).length,
