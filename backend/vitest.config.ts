@@ -7,7 +7,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     environment: 'node',
-    include: ['backend/test/**/*.test.ts', 'src/**/*.contract.test.ts'],
+    include: ['backend/test/**/*.test.ts', 'shared/**/*.test.ts', 'src/**/*.contract.test.ts'],
     globalSetup: ['backend/testing/vitest-global-setup.ts'],
     setupFiles: ['backend/testing/vitest-file-setup.ts'],
     fileParallelism: false,

@@ -68,8 +68,15 @@ shopOf41Test.describe('an item list with 41 matching items', () => {
       });
       await page.goto(`${shopOf41.appURL}/item-list`);
       await expectListLength(itemList(page), 40);
+      // Items saved in one batch may share their creation time, so the page
+      // split is checked by names: 40 different ones, then the one left.
+      const firstPage = new Set(await listNames(itemList(page)));
+      expect(firstPage.size).toBe(40);
+      const left = Array.from({ length: 41 }, (_, at) => `Notebook ${at + 1}`).filter((name) => !firstPage.has(name));
+      expect(left).toHaveLength(1);
       await scrollListToEnd(page);
       await expectListLength(itemList(page), 41);
+      expect((await listNames(itemList(page)))[40]).toBe(left[0]);
       await scrollListToEnd(page);
       const infiniteScroll = page.locator('page-item-list ion-infinite-scroll');
       await expect.poll(() => infiniteScroll.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
@@ -77,9 +84,6 @@ shopOf41Test.describe('an item list with 41 matching items', () => {
       await page.waitForTimeout(500);
       expect(pagesAsked).toEqual([0, 40, 80]);
       await expectListLength(itemList(page), 41);
-      // Each of the 41 once, whichever order the backend gives items made together.
-      const names = await listNames(itemList(page));
-      expect([...names].sort()).toEqual(Array.from({ length: 41 }, (_, at) => `Notebook ${at + 1}`).sort());
     });
   }
 });

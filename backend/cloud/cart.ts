@@ -4,9 +4,11 @@
 // brings all of it back to the app.
 import { Parse, MASTER, idOf, pointerTo, type BeforeSaveRequest, type ParseObject, type ParseUser } from './parse-sdk.ts';
 import { customerOnly, signedInCustomer } from './accounts.ts';
+import { subtotalOf } from '../../shared/pricing/line-amount.ts';
 import { applyCoupon } from './applied-coupon.ts';
+import { runningAutomaticCoupon } from './automatic-coupon.ts';
 import { loadItemFacts } from './catalogue-items.ts';
-import { lineRecord, priceLines, subtotalOf } from './priced-lines.ts';
+import { lineRecord, priceLines } from './priced-lines.ts';
 import { requestedLines, type RequestedLine } from './requested-lines.ts';
 import { databaseOf, uniqueIndexesReady } from './shop-database.ts';
 
@@ -25,13 +27,17 @@ async function priceCart(request: BeforeSaveRequest): Promise<void> {
 
   const requested = requestedLines(cart.get('items'));
   const stored = quantitiesOf(request.original);
-  const items = await loadItemFacts(requested.map((line) => line.objectId));
-  const lines = priceLines(requested, items, now, (line) => isNewOrMore(line, stored));
+  const [items, automatic] = await Promise.all([
+    loadItemFacts(requested.map((line) => line.objectId)),
+    runningAutomaticCoupon(now),
+  ]);
+  const lines = priceLines(requested, items, automatic?.facts, now, (line) => isNewOrMore(line, stored));
   const subtotal = subtotalOf(lines);
   const coupon = cart.get('coupon') as ParseObject | undefined;
-  const applied = await applyCoupon({ requestedId: coupon?.id, strict: cart.dirty('coupon') }, customer, lines, subtotal, now);
+  const choice = { requestedId: coupon?.id, strict: cart.dirty('coupon') };
+  const applied = await applyCoupon(choice, customer, lines, subtotal, now, automatic);
 
-  cart.set('items', lines.map((line) => lineRecord(line, now)));
+  cart.set('items', lines.map(lineRecord));
   cart.set('subtotal', subtotal);
   cart.set('total', subtotal - applied.discount);
   if (applied.coupon) cart.set('coupon', pointerTo('Coupon', idOf(applied.coupon)));

@@ -1,9 +1,20 @@
 // Reading items as the pricing sees them, with the master key: the stored
 // record decides, never what a client sent along with a line.
 import { Parse, MASTER, idOf, type ParseObject } from './parse-sdk.ts';
-import type { ItemFacts } from './pricing.ts';
+import type { ItemPriceFacts } from '../../shared/pricing/item-price.ts';
 
 export const ACTIVE = 'Active';
+
+/** An item as carts and orders see it: its price facts, availability and what a line shows. */
+export interface ItemFacts extends ItemPriceFacts {
+  id: string;
+  name: string;
+  /** Units in stock; undefined when stock is not tracked. */
+  stock: number | undefined;
+  /** Active, not deleted, and of an active, undeleted brand. */
+  sold: boolean;
+  featuredImageThumb: unknown;
+}
 
 /** Listed catalogue records: status "Active" and not soft-deleted. */
 export function isListed(record: ParseObject | undefined): boolean {

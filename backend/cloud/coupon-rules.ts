@@ -2,18 +2,21 @@
 // "used up by this customer" and "applies to nothing in the cart" (the app
 // itself tells the customer about expired, inactive, used-up coupons and the
 // minimum spend); a cart or an order accepts a coupon only when every rule holds.
-import { idOf, type ParseObject } from './parse-sdk.ts';
-import { couponCovers, type CouponFacts } from './pricing.ts';
+import type { ParseObject } from './parse-sdk.ts';
+import { couponCovers, couponHalt, type CouponFacts } from '../../shared/pricing/catalogue-coupon.ts';
 import type { PricedLine } from './priced-lines.ts';
 import { ShopErrorCode, shopError } from './shop-errors.ts';
 
 export function couponFacts(coupon: ParseObject): CouponFacts {
   return {
-    id: idOf(coupon),
     percent: positiveNumber(coupon.get('amount')),
     brandIds: idsOf(coupon.get('brands')),
     categoryIds: idsOf(coupon.get('categories')),
     subcategoryIds: idsOf(coupon.get('subcategories')),
+    isActive: coupon.get('isActive') === true,
+    expiresAt: coupon.get('expirationDate') instanceof Date ? coupon.get('expirationDate') : undefined,
+    usage: positiveNumber(coupon.get('usage')),
+    usageLimit: limitOf(coupon, 'usageLimit'),
   };
 }
 
@@ -26,15 +29,17 @@ export function notFound(): Error {
   return shopError(ShopErrorCode.NotAvailable, 'No such coupon.');
 }
 
+const haltMessages = {
+  inactive: 'This coupon is not active.',
+  expired: 'This coupon has expired.',
+  'used-up': 'This coupon has been used up.',
+} as const;
+
 /** Active, not expired, not deleted and not used up in all. */
 export function statusProblem(coupon: ParseObject, now: Date): Error | undefined {
   if (coupon.get('deletedAt') !== undefined) return notFound();
-  if (coupon.get('isActive') !== true) return notApplicable('This coupon is not active.');
-  const expiresAt = coupon.get('expirationDate');
-  if (expiresAt instanceof Date && expiresAt.getTime() <= now.getTime()) return notApplicable('This coupon has expired.');
-  const limit = limitOf(coupon, 'usageLimit');
-  if (limit > 0 && positiveNumber(coupon.get('usage')) >= limit) return notApplicable('This coupon has been used up.');
-  return undefined;
+  const halt = couponHalt(couponFacts(coupon), now);
+  return halt ? notApplicable(haltMessages[halt]) : undefined;
 }
 
 export function customerProblem(coupon: ParseObject, customerUses: number): Error | undefined {

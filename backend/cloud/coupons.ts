@@ -40,5 +40,5 @@ async function cartLines(customer: ParseUser): Promise<PricedLine[]> {
     return [];
   }
   const items = await loadItemFacts(requested.map((line) => line.objectId));
-  return priceLines(requested, items, new Date(), () => false);
+  return priceLines(requested, items, undefined, new Date(), () => false);
 }

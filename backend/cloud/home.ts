@@ -2,8 +2,7 @@
 // in one call. Records go out as records, so the app's classes decode them.
 import { Parse, MASTER, type ParseObject, type ParseQuery } from './parse-sdk.ts';
 import { ACTIVE } from './catalogue-items.ts';
-import { automaticCoupon } from './coupon-lookup.ts';
-import { statusProblem } from './coupon-rules.ts';
+import { runningAutomaticCoupon } from './automatic-coupon.ts';
 
 export interface HomePageData {
   slides: ParseObject[];
@@ -28,11 +27,11 @@ async function homePageData(): Promise<HomePageData> {
     listed('Category').ascending('name').limit(MAX_GROUPS).find(MASTER),
     listed('Brand').ascending('name').limit(MAX_GROUPS).find(MASTER),
     itemsOnSaleNow(),
-    automaticCoupon(now),
+    runningAutomaticCoupon(now),
   ]);
   const data: HomePageData = { slides, categories, brands, itemsOnSale };
-  // Sent only while it can be used, since the cart applies it only then.
-  if (coupon && !statusProblem(coupon, now)) data.coupon = coupon;
+  // Sent only while it runs, since carts price with it only then.
+  if (coupon) data.coupon = coupon.record;
   return data;
 }
 

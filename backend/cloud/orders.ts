@@ -4,14 +4,16 @@
 // empties the customer's cart. An order is never changed by a client.
 import { Parse, MASTER, idOf, pointerTo, type AfterSaveRequest, type BeforeSaveRequest, type ParseObject, type ParseUser } from './parse-sdk.ts';
 import { assertNotBlocked, customerOnly, signedInCustomer } from './accounts.ts';
+import { subtotalOf } from '../../shared/pricing/line-amount.ts';
 import { applyCoupon, type AppliedCoupon } from './applied-coupon.ts';
+import { runningAutomaticCoupon } from './automatic-coupon.ts';
 import { takeCouponUse } from './coupon-usage.ts';
 import type { CloudSettings } from './cloud-settings.ts';
 import { loadItemFacts } from './catalogue-items.ts';
 import { deliveryOf } from './delivery.ts';
 import { nextOrderNumber } from './order-number.ts';
 import { pushOrderStatusChange } from './order-push.ts';
-import { lineRecord, priceLines, subtotalOf, type PricedLine } from './priced-lines.ts';
+import { lineRecord, priceLines, type PricedLine } from './priced-lines.ts';
 import { requestedLines } from './requested-lines.ts';
 import { Reservations } from './reservations.ts';
 import { databaseOf, type ShopDatabase } from './shop-database.ts';
@@ -40,14 +42,17 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
 
   const requested = requestedLines(order.get('items'));
   if (requested.length === 0) throw invalid('An order needs at least one item.');
-  const items = await loadItemFacts(requested.map((line) => line.objectId));
-  const lines = priceLines(requested, items, now, () => true);
+  const [items, automatic] = await Promise.all([
+    loadItemFacts(requested.map((line) => line.objectId)),
+    runningAutomaticCoupon(now),
+  ]);
+  const lines = priceLines(requested, items, automatic?.facts, now, () => true);
   assertFixedChoice(order.get('type'), 'Delivery', 'type');
   assertFixedChoice(order.get('paymentMethod'), 'Cash', 'paymentMethod');
   const delivery = await deliveryOf(order.get('shipping'));
   const subtotal = subtotalOf(lines);
   const coupon = order.get('coupon') as ParseObject | undefined;
-  const applied = await applyCoupon({ requestedId: coupon?.id, strict: true }, customer, lines, subtotal, now);
+  const applied = await applyCoupon({ requestedId: coupon?.id, strict: true }, customer, lines, subtotal, now, automatic);
   assertMinimumAmount(subtotal - applied.discount, settings.minOrderAmount);
 
   const number = await reserveAndNumber(databaseOf(request.config), lines, applied, customer);
@@ -55,7 +60,7 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
     number,
     customer: pointerTo('_User', idOf(customer)),
     status: WAITING,
-    items: lines.map((line) => orderLine(line, now)),
+    items: lines.map(orderLine),
     subtotal,
     couponDiscount: applied.discount,
     total: subtotal - applied.discount + delivery.fee,
@@ -85,8 +90,8 @@ async function reserveAndNumber(
   }
 }
 
-function orderLine(line: PricedLine, now: Date): Record<string, unknown> {
-  return { ...lineRecord(line, now), product: pointerTo('Item', line.item.id) };
+function orderLine(line: PricedLine): Record<string, unknown> {
+  return { ...lineRecord(line), product: pointerTo('Item', line.item.id) };
 }
 
 function assertFixedChoice(value: unknown, only: string, field: string): void {

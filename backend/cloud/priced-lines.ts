@@ -1,22 +1,32 @@
 // Turning requested lines into the lines the shop stores: each one tested
-// against its item's availability and stock, and completed from the item.
+// against its item's availability and stock, and priced by the catalogue's
+// rule, so a line charges per unit what the item's card shows.
+import type { CouponFacts } from '../../shared/pricing/catalogue-coupon.ts';
+import { couponPricesItem, salePriceOf } from '../../shared/pricing/item-price.ts';
+import { lineAmount, lineUnitPrice } from '../../shared/pricing/line-amount.ts';
+import type { ItemFacts } from './catalogue-items.ts';
 import type { RequestedLine } from './requested-lines.ts';
-import { effectiveSalePrice, unitPrice, type ItemFacts } from './pricing.ts';
 import { ShopErrorCode, shopError } from './shop-errors.ts';
 
 export interface PricedLine {
   item: ItemFacts;
   qty: number;
+  /** Unit price to pay when on sale, else 0. */
+  salePrice: number;
   amount: number;
+  /** The shop's automatic coupon set this line's price. */
+  byAutomaticCoupon: boolean;
 }
 
 /**
  * `checked` says which lines must be available in the asked quantity; a line
  * that is not checked and whose item is no longer sold is left out.
+ * `automatic` is the shop's running automatic coupon, part of the catalogue's price.
  */
 export function priceLines(
   requested: readonly RequestedLine[],
   items: ReadonlyMap<string, ItemFacts>,
+  automatic: CouponFacts | undefined,
   now: Date,
   checked: (line: RequestedLine) => boolean,
 ): PricedLine[] {
@@ -25,7 +35,14 @@ export function priceLines(
     const item = items.get(line.objectId);
     if (checked(line)) assertAvailable(line, item);
     else if (!item?.sold) continue;
-    priced.push({ item: item!, qty: line.qty, amount: line.qty * unitPrice(item!, now) });
+    const salePrice = salePriceOf(item!, automatic, now);
+    priced.push({
+      item: item!,
+      qty: line.qty,
+      salePrice,
+      amount: lineAmount(line.qty, lineUnitPrice({ price: item!.price, salePrice })),
+      byAutomaticCoupon: couponPricesItem(automatic, item!, now),
+    });
   }
   return priced;
 }
@@ -37,19 +54,15 @@ function assertAvailable(line: RequestedLine, item: ItemFacts | undefined): asse
   if (line.qty > item.stock) throw shopError(ShopErrorCode.NotEnough, `Only ${item.stock} of ${item.name} in stock.`);
 }
 
-export function subtotalOf(lines: readonly PricedLine[]): number {
-  return lines.reduce((sum, line) => sum + line.amount, 0);
-}
-
 /** The line as a cart stores it and the app shows it. */
-export function lineRecord(line: PricedLine, now: Date): Record<string, unknown> {
+export function lineRecord(line: PricedLine): Record<string, unknown> {
   const { item } = line;
   const record: Record<string, unknown> = {
     objectId: item.id,
     qty: line.qty,
     name: item.name,
     price: item.price,
-    salePrice: effectiveSalePrice(item, now),
+    salePrice: line.salePrice,
     amount: line.amount,
   };
   if (item.stock !== undefined) record['stock'] = item.stock;

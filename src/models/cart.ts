@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { subtotalOf } from '../../shared/pricing/line-amount';
 import type { CartLine } from './cart-line';
 import type { Coupon } from './coupon';
 import type { Item } from './item';
@@ -57,7 +58,7 @@ export class Cart extends Parse.Object<CartAttributes> {
   }
 
   calculateSubtotal(): void {
-    this.subtotal = this.items.reduce((sum, line) => sum + (line.amount ?? 0), 0);
+    this.subtotal = subtotalOf(this.items);
   }
 
   private setOrUnset<K extends 'shipping' | 'coupon'>(key: K, value: CartAttributes[K]): void {

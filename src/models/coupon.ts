@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import type { CouponFacts } from '../../shared/pricing/catalogue-coupon';
 import type { Brand } from './brand';
 import type { Category } from './category';
 import { undeletedQuery } from './list-queries';
@@ -43,6 +44,21 @@ export class Coupon extends Parse.Object<CouponAttributes> {
   get categories(): Category[] { return this.get('categories') ?? []; }
   get subcategories(): SubCategory[] { return this.get('subcategories') ?? []; }
   get deletedAt(): Date | undefined { return this.get('deletedAt'); }
+
+  /** The coupon as the catalogue's price rule reads it. */
+  get pricingFacts(): CouponFacts {
+    const ids = (records: Parse.Object[]) => records.map((record) => record.id).filter((id): id is string => !!id);
+    return {
+      percent: this.amount,
+      brandIds: ids(this.brands),
+      categoryIds: ids(this.categories),
+      subcategoryIds: ids(this.subcategories),
+      isActive: this.isActive === true,
+      expiresAt: this.expirationDate,
+      usage: this.usage,
+      usageLimit: this.usageLimit ?? 0,
+    };
+  }
 
   /** Expired from the very millisecond of its expiration date on. */
   isExpired(): boolean {

@@ -28,12 +28,13 @@ describe('Item price rules', () => {
     { name: 'coupon of 10, no offer', fields: {}, coupon: 10, salePrice: 180, discount: 0.1 },
     { name: 'coupon of 10 wins over an active offer', fields: offer(50, later), coupon: 10, salePrice: 180, discount: 0.1 },
     { name: 'not on sale at all', fields: { salePrice: undefined }, salePrice: 0, discount: 0 },
-    { name: 'unrounded coupon price', fields: { price: 333 }, coupon: 15, salePrice: 283.05, discount: 0.15 },
+    { name: 'coupon price in whole dinar', fields: { price: 333 }, coupon: 15, salePrice: 283, discount: 0.15 },
+    { name: 'offer as large as the price is no offer', fields: offer(200, later), salePrice: 180, discount: 0.1 },
   ];
 
   it.each(cases)('$name → $salePrice, $discount', ({ fields, coupon, salePrice, discount }) => {
     const item = new Item({ price: 200, salePrice: 180, ...fields });
-    if (coupon !== undefined) item.applyCouponIfNeeded(new Coupon({ amount: coupon }));
+    if (coupon !== undefined) item.applyCouponIfNeeded(new Coupon({ amount: coupon, isActive: true }));
     expect(item.salePrice).toBeCloseTo(salePrice, 10);
     expect(item.discount).toBeCloseTo(discount, 10);
   });
@@ -44,6 +45,16 @@ describe('Item price rules', () => {
     vi.setSystemTime(new Date(later.getTime() + 1));
     expect(item.salePrice).toBe(180);
     expect(item.discount).toBeCloseTo(0.1, 10);
+  });
+
+  it.each([
+    { name: 'inactive', fields: { isActive: false } },
+    { name: 'expired', fields: { isActive: true, expirationDate: NOW } },
+    { name: 'used up', fields: { isActive: true, usage: 5, usageLimit: 5 } },
+  ])('an attached $name coupon leaves the item its own price', ({ fields }) => {
+    const item = new Item({ price: 200, salePrice: 180 });
+    item.applyCouponIfNeeded(new Coupon({ amount: 50, ...fields }));
+    expect([item.salePrice, item.discount]).toEqual([180, 0.1]);
   });
 
   it('keeps the attached coupon in memory only', () => {

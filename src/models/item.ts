@@ -1,4 +1,6 @@
 import Parse from 'parse';
+import { couponCovers } from '../../shared/pricing/catalogue-coupon';
+import { discountOf, priceChangesAt, salePriceOf, type ItemPriceFacts } from '../../shared/pricing/item-price';
 import type { Brand } from './brand';
 import type { Category } from './category';
 import type { Coupon } from './coupon';
@@ -63,22 +65,19 @@ export class Item extends Parse.Object<ItemAttributes> {
   /** The coupon attached by `applyCouponIfNeeded`, if any. */
   get coupon(): Coupon | undefined { return this.attachedCoupon; }
 
-  /** Effective sale price: stored, then the active offer, then the coupon; each replaces the one before. */
+  /** Effective sale price in whole dinar, 0 when not on sale: the catalogue's rule at this instant. */
   get salePrice(): number {
-    let value = this.get('salePrice') ?? 0;
-    if (this.hasActiveOffer()) value = this.price - (this.offerDiscount ?? 0);
-    if (this.attachedCoupon) value = this.price - (this.price * this.attachedCoupon.amount) / 100;
-    return value;
+    return salePriceOf(this.priceFacts, this.attachedCoupon?.pricingFacts, new Date());
   }
 
-  /** The discount as a fraction of `price`, by the same precedence as `salePrice`. */
+  /** The share of `price` taken off, by the same precedence as `salePrice`. */
   get discount(): number {
-    let value = 0;
-    const salePrice = this.salePrice;
-    if (salePrice !== 0) value = (this.price - salePrice) / this.price;
-    if (this.hasActiveOffer()) value = (this.offerDiscount ?? 0) / this.price;
-    if (this.attachedCoupon) value = this.attachedCoupon.amount / 100;
-    return value;
+    return discountOf(this.priceFacts, this.attachedCoupon?.pricingFacts, new Date());
+  }
+
+  /** When the shown price next changes by itself (an offer or the coupon ends), if ever. */
+  priceChangesAt(now: Date): Date | undefined {
+    return priceChangesAt(this.priceFacts, this.attachedCoupon?.pricingFacts, now);
   }
 
   /** Sold out only when stock is tracked (a number) and none is left. */
@@ -89,17 +88,11 @@ export class Item extends Parse.Object<ItemAttributes> {
 
   /**
    * Attaches the coupon when it is unrestricted or restricted to this item's
-   * brand, category or sub-category; otherwise an earlier coupon stays.
+   * brand, category or sub-category; otherwise an earlier coupon stays. An
+   * attached coupon prices the item only while it runs.
    */
   applyCouponIfNeeded(coupon: Coupon): void {
-    const brands = coupon.brands;
-    const categories = coupon.categories;
-    const subcategories = coupon.subcategories;
-    const restricted = brands.length > 0 || categories.length > 0 || subcategories.length > 0;
-    const holds = (list: Parse.Object[], record: Parse.Object | undefined) =>
-      !!record && list.some((entry) => entry.id === record.id);
-    const matches = holds(brands, this.brand) || holds(categories, this.category) || holds(subcategories, this.subcategory);
-    if (matches || !restricted) this.attachedCoupon = coupon;
+    if (couponCovers(coupon.pricingFacts, this.priceFacts)) this.attachedCoupon = coupon;
   }
 
   load(options: ItemLoadOptions = {}): Promise<Item[]> {
@@ -123,9 +116,17 @@ export class Item extends Parse.Object<ItemAttributes> {
     return Parse.Cloud.run('trackViewItem', { itemId });
   }
 
-  /** The offer counts only while its end lies at or after this instant. */
-  private hasActiveOffer(): boolean {
-    const expiresAt = this.offerExpiresAt;
-    return this.isOffer === true && (this.offerDiscount ?? 0) > 0 && !!expiresAt && expiresAt.getTime() >= Date.now();
+  private get priceFacts(): ItemPriceFacts {
+    const offerDiscount = this.offerDiscount;
+    return {
+      price: this.price ?? 0,
+      storedSalePrice: this.get('salePrice') ?? 0,
+      offer: this.isOffer === true
+        ? { discount: typeof offerDiscount === 'number' ? offerDiscount : 0, expiresAt: this.offerExpiresAt }
+        : undefined,
+      brandId: this.brand?.id,
+      categoryId: this.category?.id,
+      subcategoryId: this.subcategory?.id,
+    };
   }
 }

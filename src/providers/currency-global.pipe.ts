@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { roundHalfAway, toAmount } from './round-half-away';
+import { roundHalfAway } from '../../shared/pricing/whole-dinar';
+import { toAmount } from './to-amount';
 
 /**
  * Money in dinar: a whole number in Latin digits, no separators, then " د.ع",

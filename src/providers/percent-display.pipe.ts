@@ -1,5 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { roundHalfAway, toAmount } from './round-half-away';
+import { roundHalfAway } from '../../shared/pricing/whole-dinar';
+import { toAmount } from './to-amount';
 
 /** A fraction as a whole percentage: 0.25 → "25%". Nothing for a non-number (a price of 0). */
 @Pipe({ name: 'percentDisplay' })

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CartLine } from '../../models/cart-line';
-import { canIncrement, unitPrice, withQuantity } from './cart-quantities';
+import { canIncrement, withQuantity } from './cart-quantities';
 
 const line = (fields: Partial<CartLine>): CartLine => ({ objectId: 'i1', qty: 1, price: 1000, ...fields });
 
@@ -14,15 +14,6 @@ describe('cart quantities', () => {
     { stock: '3' as unknown as number, qty: 9, can: true },
   ])('stock $stock at qty $qty: plus enabled $can', ({ stock, qty, can }) => {
     expect(canIncrement(line({ stock, qty }))).toBe(can);
-  });
-
-  it.each([
-    { fields: { price: 1000 }, unit: 1000 },
-    { fields: { price: 1000, salePrice: 750 }, unit: 750 },
-    { fields: { price: 1000, salePrice: 0 }, unit: 1000 },
-    { fields: { price: undefined }, unit: 0 },
-  ])('unit price of $fields is $unit', ({ fields, unit }) => {
-    expect(unitPrice(line(fields))).toBe(unit);
   });
 
   it('withQuantity recomputes the amount on a copy, leaving the saved line as it was', () => {

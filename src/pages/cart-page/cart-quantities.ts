@@ -1,9 +1,5 @@
+import { lineAmount, lineUnitPrice } from '../../../shared/pricing/line-amount';
 import type { CartLine } from '../../models/cart-line';
-
-/** What one unit of the line costs: the sale price when it is set and non-zero. */
-export function unitPrice(line: CartLine): number {
-  return line.salePrice ? line.salePrice : (line.price ?? 0);
-}
 
 /** Only a line whose stock is tracked has an upper bound. */
 export function canIncrement(line: CartLine): boolean {
@@ -15,5 +11,5 @@ export function canIncrement(line: CartLine): boolean {
  * so that the cart's saved state stays intact for a revert.
  */
 export function withQuantity(line: CartLine, qty: number): CartLine {
-  return { ...line, qty, amount: qty * unitPrice(line) };
+  return { ...line, qty, amount: lineAmount(qty, lineUnitPrice(line)) };
 }

@@ -149,6 +149,19 @@ describe('CartPage', () => {
       expect(page.couponCode()).toBe('WELCOME10');
     });
 
+    it('a code the cart filled in empties once the cart comes back without its coupon; a code the customer typed stays', async () => {
+      const automatic = couponJSON({ name: 'VOLTRA15', isAutomaticDiscount: true });
+      await open(savedCart());
+      events.publish('cart:updated', savedCart({ coupon: automatic }));
+      expect(page.couponCode()).toBe('VOLTRA15');
+      events.publish('cart:updated', savedCart());
+      expect(page.couponCode()).toBe('');
+
+      page.couponCode.set('WELCOME10');
+      events.publish('cart:updated', savedCart());
+      expect(page.couponCode()).toBe('WELCOME10');
+    });
+
     it('follows the events: an empty cart empties the screen, login loads, logout forgets', async () => {
       await open(savedCart());
       events.publish('cart:updated', new Cart());

@@ -46,6 +46,8 @@ export class CartPage extends PageBase implements OnInit {
   /** Never equal to itself: the record changes in place, and each change must redraw. */
   readonly cart = signal<Cart | undefined>(undefined, { equal: () => false });
   readonly couponCode = signal('');
+  /** The code a cart put into the box, as opposed to one the customer typed. */
+  private filledCode: string | undefined;
   protected readonly lines = computed(() => this.cart()?.items ?? []);
   protected readonly total = computed(() => this.cart()?.total ?? 0);
   protected readonly canCheckout = computed(() => this.lines().length > 0);
@@ -186,13 +188,13 @@ export class CartPage extends PageBase implements OnInit {
 
   private adopt(cart: Cart): void {
     this.cart.set(cart);
-    if (cart.empty()) {
-      this.showEmptyView();
-      return;
-    }
-    const name = cart.coupon?.name;
+    const name = cart.empty() ? undefined : cart.coupon?.name;
     if (typeof name === 'string') this.couponCode.set(name);
-    this.showContentView();
+    // A code the cart filled in goes with its coupon (the backend drops one that covers no line).
+    else if (this.filledCode !== undefined && this.couponCode() === this.filledCode) this.couponCode.set('');
+    this.filledCode = typeof name === 'string' ? name : undefined;
+    if (cart.empty()) this.showEmptyView();
+    else this.showContentView();
   }
 
   private replaceLine(line: CartLine, next: CartLine): void {

@@ -11,6 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
+import { PriceClock, type ShownPrice } from '../../providers/price-clock';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
@@ -30,12 +31,18 @@ import { LazyPictureComponent } from '../list-categories/lazy-picture.component'
 export class FavoritePage extends PageBase implements OnInit {
   private readonly itemService = inject(Item);
   private readonly couponService = inject(Coupon);
+  private readonly clock = inject(PriceClock);
 
   readonly params: ItemLoadOptions = { likes: true };
   readonly items = signal<Item[]>([]);
 
   protected enableMenuSwipe(): boolean {
     return true;
+  }
+
+  /** The item's price as it reads now; the list redraws when an offer ends. */
+  protected priceOf(item: Item): ShownPrice {
+    return this.clock.priceOf(item);
   }
 
   ngOnInit(): void {

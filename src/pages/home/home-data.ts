@@ -15,10 +15,20 @@ export interface HomeDataResult {
   coupon?: Coupon;
 }
 
-/** Everything the home screen shows above its feed, in one backend call. */
+/**
+ * Everything the home screen shows above its feed, in one backend call. The
+ * automatic coupon that comes with it prices every item in it, the slides'
+ * targets included, as it does everywhere else.
+ */
 @Injectable({ providedIn: 'root' })
 export class HomeData {
-  load(): Promise<HomeDataResult> {
-    return Parse.Cloud.run('getHomePageData') as Promise<HomeDataResult>;
+  async load(): Promise<HomeDataResult> {
+    const data = (await Parse.Cloud.run('getHomePageData')) as HomeDataResult;
+    const coupon = data.coupon;
+    if (coupon) {
+      const slideItems = (data.slides ?? []).map((slide) => slide.item).filter((item): item is Item => item !== undefined);
+      for (const item of [...(data.itemsOnSale ?? []), ...slideItems]) item.applyCouponIfNeeded(coupon);
+    }
+    return data;
   }
 }

@@ -168,15 +168,6 @@ describe('HomePage', () => {
       expect(all('home-item-feed app-item-card')).toHaveLength(1);
     });
 
-    it('applies the home coupon only to the on-sale items it is restricted to', async () => {
-      const ofA = item({ brand: brandA, price: 1000, salePrice: 900 });
-      const ofB = item({ brand: brandB, price: 1000, salePrice: 900 });
-      const coupon = new Coupon({ amount: 20, brands: [brandA] });
-      homeData.load.mockResolvedValue(homeResult({ itemsOnSale: [ofA, ofB], coupon }));
-      await open();
-      expect(screen.itemsOnSale().map((entry) => entry.salePrice)).toEqual([800, 900]);
-    });
-
     it('on failure shows the error view and loads no feed; a failed refresh keeps what was shown', async () => {
       homeData.load.mockRejectedValue(new Parse.Error(100, 'offline'));
       await open();

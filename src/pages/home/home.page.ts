@@ -127,9 +127,7 @@ export class HomePage extends PageBase implements OnInit {
       this.categories.set([...data.categories]);
       this.categoriesRow.set(categoryPages(data.categories));
       this.brands.set(data.brands ?? []);
-      const onSale = data.itemsOnSale ?? [];
-      if (data.coupon) for (const item of onSale) item.applyCouponIfNeeded(data.coupon);
-      this.itemsOnSale.set(onSale);
+      this.itemsOnSale.set(data.itemsOnSale ?? []);
       this.startFeedOver();
       this.queryItems.update((query) => ({ ...query, page: 0 }));
       void this.loadItems();

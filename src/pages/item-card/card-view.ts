@@ -1,4 +1,5 @@
 import type { Item } from '../../models/item';
+import type { ShownPrice } from '../../providers/price-clock';
 import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
 
 /**
@@ -20,7 +21,8 @@ export interface CardView {
   readonly discount?: number;
 }
 
-export function toCardView(item: Item): CardView {
+/** `price` is the item's price as it reads now (the price clock's). */
+export function toCardView(item: Item, price: ShownPrice): CardView {
   return {
     id: item.id ?? '',
     name: item.name,
@@ -28,14 +30,12 @@ export function toCardView(item: Item): CardView {
     soldOut: item.isSoldOut(),
     isNewArrival: item.isNewArrival === true,
     isFeatured: item.isFeatured === true,
-    ...cardPrices(item),
+    ...cardPrices(price),
   };
 }
 
 /** Every price a card shows comes from here. */
-function cardPrices(item: Item): Pick<CardView, 'currentPrice' | 'regularPrice' | 'discount'> {
-  const price = item.price;
-  const salePrice = item.salePrice;
-  if (salePrice === 0) return { currentPrice: price };
-  return { currentPrice: salePrice, regularPrice: price, discount: item.discount };
+function cardPrices(price: ShownPrice): Pick<CardView, 'currentPrice' | 'regularPrice' | 'discount'> {
+  if (!price.onSale) return { currentPrice: price.price };
+  return { currentPrice: price.salePrice, regularPrice: price.price, discount: price.discount };
 }

@@ -5,6 +5,7 @@ import { AppNavigator, NavStack } from '../../app/app-navigator';
 import type { Item } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { PercentDisplayPipe } from '../../providers/percent-display.pipe';
+import { PriceClock } from '../../providers/price-clock';
 import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
 import { toCardView } from './card-view';
 
@@ -30,6 +31,7 @@ export type CartItemIds = Signal<ReadonlySet<string>>;
 export class ItemCardComponent {
   private readonly navigator = inject(AppNavigator);
   private readonly nav = inject(IonNav, { optional: true }) as NavStack | null;
+  private readonly clock = inject(PriceClock);
 
   readonly item = input.required<Item>();
   /** The screen's cart, for the add-to-cart / added button; without it the card has no button. */
@@ -37,7 +39,8 @@ export class ItemCardComponent {
   readonly picture = input<CardPictureLoading>('lazy');
   readonly addToCart = output<Item>();
 
-  protected readonly view = computed(() => toCardView(this.item()));
+  /** Read again only for another item or when its price changes (an offer's end, on the clock). */
+  protected readonly view = computed(() => toCardView(this.item(), this.clock.priceOf(this.item())));
   /** Read per card, so a change of the cart redraws only the cards whose button changes. */
   protected readonly cartButton = computed<CardCartButton>(() => {
     const ids = this.inCart();

@@ -7,6 +7,7 @@ import type Parse from 'parse';
 import { Coupon } from '../../models/coupon';
 import { Item } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
+import { PriceClock } from '../../providers/price-clock';
 import { ShareSheet } from '../../providers/share-sheet';
 import { ShopMarkupPipe } from '../../providers/shop-markup.pipe';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
@@ -35,6 +36,7 @@ export class ItemPage extends PageBase implements OnInit {
   private readonly couponService = inject(Coupon);
   private readonly addToCart = inject(AddToCart);
   private readonly shareSheet = inject(ShareSheet);
+  private readonly clock = inject(PriceClock);
 
   /** A record from a list (its prices as computed there), or a cart line to load by its objectId. */
   readonly item = input<ItemSource>();
@@ -42,7 +44,11 @@ export class ItemPage extends PageBase implements OnInit {
   /** The record shown, once known. */
   protected readonly shown = signal<Item | undefined>(undefined);
   readonly relatedItems = signal<Item[]>([]);
-  protected readonly onSale = computed(() => (this.shown()?.salePrice ?? 0) !== 0);
+  /** The shown item's price as it reads now; it follows an offer's end on its own. */
+  protected readonly price = computed(() => {
+    const item = this.shown();
+    return item ? this.clock.priceOf(item) : undefined;
+  });
 
   protected enableMenuSwipe(): boolean {
     return false;
