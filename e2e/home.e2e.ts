@@ -136,9 +136,11 @@ test.describe('the feed', () => {
     const firstPage = await feedNames(page);
     await scrollHomeToEnd(page);
     await expectListLength(feedList(page), 40);
+    // Reading the feed scrolls to its end, where a further page may come too.
     const both = await feedNames(page);
+    expect(both.length).toBeGreaterThanOrEqual(40);
     expect(both.slice(0, 20)).toEqual(firstPage);
-    expect(new Set(both).size).toBe(40);
+    expect(new Set(both).size).toBe(both.length);
   });
 
   test('the offer banner lists only running offers', async ({ page, backend }) => {
