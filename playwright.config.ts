@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test';
-import { chromiumPath } from './e2e/support/chromium-path';
+import { chromiumPath } from './tools/chromium/find-chromium';
 
 // Browser tests run the built app against a real backend: one PostgreSQL for
 // the run, one seeded backend per worker (see e2e/support/fixtures.ts).

@@ -1,7 +1,7 @@
 // What every run of the benchmarks uses: the phone profile, the two network
 // cases, the number of runs and the load phases.
 import { throttling } from 'lighthouse/core/config/constants.js';
-import { chromiumPath } from '../e2e/support/chromium-path.ts';
+import { chromiumPath } from '../tools/chromium/find-chromium.ts';
 
 /** Each browser figure is the median of this many runs (`--runs N` changes it). */
 export const DEFAULT_RUNS = 5;
@@ -30,7 +30,7 @@ export const WEB_NETWORK = {
   uploadBytesPerSecond: (slow4G.uploadThroughputKbps * 1024) / 8,
 } as const;
 
-export const CHROMIUM_PATH = process.env['CHROME_PATH'] ?? chromiumPath();
+export const CHROMIUM_PATH = chromiumPath();
 
 /** Playwright adds --no-sandbox itself; Lighthouse's Chromium gets it here. */
 export const CHROMIUM_ARGS = [

@@ -21,6 +21,11 @@ function guardAccount(request: BeforeSaveRequest): void {
   if (original && user?.id !== object.id) throw forbidden('A customer can change only their own account.');
   if (changed.includes('isBlocked')) throw forbidden('Only the shop can block or unblock an account.');
   if (original && changed.includes('authData')) throw forbidden('How an account signs in cannot be changed.');
+  // Blanks alone are no user name, as the app's forms judge it too.
+  const username: unknown = object.get('username');
+  if (changed.includes('username') && typeof username === 'string' && username.trim() === '') {
+    throw new Parse.Error(Parse.Error.USERNAME_MISSING, 'The user name cannot be blank.');
+  }
 }
 
 function forbidden(message: string): Error {

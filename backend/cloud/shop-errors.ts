@@ -9,6 +9,12 @@ export const ShopErrorCode = {
   NotEnough: 5001,
   /** The coupon cannot be applied to this cart or order. */
   CouponNotApplicable: 5002,
+  /** Order: no sub-zone, or one the shop does not deliver to now. */
+  AreaNotServed: 5003,
+  /** Order: a delivery text the shop needs is missing or blank; its field stands between two "%" signs. */
+  DeliveryTextMissing: 5004,
+  /** Order: a delivery text is longer than the shop keeps; its field stands between two "%" signs. */
+  DeliveryTextTooLong: 5005,
   /** The customer's account is blocked. */
   AccountBlocked: 1001,
 } as const;

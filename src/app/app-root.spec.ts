@@ -16,6 +16,7 @@ import { AppEvents } from './app-events';
 import { AppNavigator } from './app-navigator';
 import { AppRestart } from './app-restart';
 import { AppRoot } from './app-root';
+import { DeadSessionWatch } from './dead-session';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { Overlays } from './overlays';
 import type { PageName } from './page-registry';
@@ -152,6 +153,38 @@ describe('AppRoot', () => {
       expect(overlays.loaders[0].dismiss).toHaveBeenCalled();
       expect(root.user()).toBe(current);
       expect(loggedOut).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('session ended by the backend', () => {
+    it('signs out silently once, however many calls found the session dead', async () => {
+      const loggedOut = vi.fn();
+      events.subscribe('user:loggedOut', loggedOut);
+      root.setupEvents();
+      root.user.set(current as User);
+      root.updateCartCount(cartWith(2));
+      const watch = TestBed.inject(DeadSessionWatch);
+      watch.ended.next();
+      watch.ended.next();
+      events.publish('user:logout', { silent: true });
+      await vi.waitFor(() => expect(loggedOut).toHaveBeenCalled());
+      expect(overlays.confirms).toEqual([]);
+      expect(userService.logout).toHaveBeenCalledOnce();
+      expect(overlays.loading).toHaveBeenCalledOnce();
+      expect(overlays.loaders[0].dismiss).toHaveBeenCalled();
+      expect(navigator.tabBarHost.select).toHaveBeenCalledWith(2);
+      expect(root.user()).toBeUndefined();
+      expect(preference.cartCount()).toBe(0);
+      expect(loggedOut).toHaveBeenCalledOnce();
+    });
+
+    it('takes a log-out asked for after the first has ended', async () => {
+      root.user.set(current as User);
+      await root.logout({ silent: true });
+      root.user.set(current as User);
+      await root.logout({ silent: true });
+      expect(userService.logout).toHaveBeenCalledTimes(2);
+      expect(root.user()).toBeUndefined();
     });
   });
 

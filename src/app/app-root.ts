@@ -21,6 +21,8 @@ import { AppConstants } from './app-constants';
 import { AppEvents } from './app-events';
 import { AppNavigator, NavStack } from './app-navigator';
 import { AppRestart } from './app-restart';
+import { DeadSessionWatch } from './dead-session';
+import { LoadingOverlay } from './loading-overlay';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { openLinkedPage } from './linked-page';
 import { Overlays } from './overlays';
@@ -56,6 +58,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly restart = inject(AppRestart);
   private readonly userService = inject(User);
   private readonly cartService = inject(Cart);
+  private readonly deadSession = inject(DeadSessionWatch);
   private readonly mainNav = viewChild.required(IonNav);
 
   readonly rootPage = 'TabsPage';
@@ -63,7 +66,9 @@ export class AppRoot implements OnInit, AfterViewInit {
   readonly user = signal<User | undefined>(undefined);
   readonly cartCount = signal<number | ''>('');
   readonly menuSide = signal<'left' | 'right'>('right');
-  loader?: HTMLIonLoadingElement;
+  private readonly loading = new LoadingOverlay(this.overlays);
+  /** One log-out at a time: a second request while one runs (a double tap, two dead calls) is dropped. */
+  private loggingOut = false;
   protected readonly isActiveFn = (entry: MenuEntry) => this.isActive(entry);
 
   ngOnInit(): void {
@@ -89,12 +94,13 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   async setupLanguage(): Promise<void> {
-    this.translate.setFallbackLang(AppConstants.DEFAULT_LANG);
     let lang: string | null;
     try {
       lang = await this.storage.getLang();
     } catch (error) {
+      // The page is laid out for the default language until told otherwise: its texts go with it.
       console.warn('Cannot read the stored language', error);
+      this.translate.setFallbackLang(AppConstants.DEFAULT_LANG);
       return;
     }
     if (!lang) {
@@ -107,6 +113,8 @@ export class AppRoot implements OnInit, AfterViewInit {
     this.document.documentElement.lang = lang;
     this.menuSide.set(rtl ? 'right' : 'left');
     try {
+      // No text of another language stands in for a table that cannot be loaded.
+      this.translate.setFallbackLang(lang);
       await firstValueFrom(this.translate.use(lang));
       await this.buildMenu();
     } catch (error) {
@@ -126,6 +134,7 @@ export class AppRoot implements OnInit, AfterViewInit {
       this.restart.restart();
     });
     this.events.subscribe('user:logout', (options) => void this.logout(options ?? {}));
+    this.deadSession.ended.subscribe(() => void this.logout({ silent: true }));
   }
 
   setupStatusBar(): Promise<void> {
@@ -251,22 +260,12 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   async logout(options: { silent?: boolean } = {}): Promise<void> {
-    if (!options.silent) {
-      const message = await firstValueFrom(this.translate.get('LOGOUT_CONFIRMATION'));
-      if (!(await this.showConfirm(message))) return;
-    }
+    if (this.loggingOut) return;
+    this.loggingOut = true;
     try {
-      await this.showLoadingView();
-      await this.userService.logout();
-      const home = MENU_ENTRIES[0];
-      await this.goTo({ ...home, title: await firstValueFrom(this.translate.get(home.titleKey)) });
-      this.updateCartCount(undefined);
-      this.user.set(undefined);
-      await this.dismissLoadingView();
-      this.events.publish('user:loggedOut');
-    } catch (error) {
-      console.warn('Log-out failed', error);
-      await this.dismissLoadingView();
+      await this.endSession(options);
+    } finally {
+      this.loggingOut = false;
     }
   }
 
@@ -279,11 +278,11 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   async showLoadingView(): Promise<void> {
-    this.loader = await this.overlays.loading();
+    await this.loading.show();
   }
 
   dismissLoadingView(): Promise<void> {
-    return this.overlays.dismiss(this.loader);
+    return this.loading.dismiss();
   }
 
   protected closeMenu(): Promise<boolean> {
@@ -299,6 +298,32 @@ export class AppRoot implements OnInit, AfterViewInit {
     this.setupPush();
     await this.splash.hide().catch((error) => console.warn('Splash screen', error));
     if (this.device.isAndroid()) this.setupHeaderColor();
+  }
+
+  /**
+   * Once the device has forgotten the customer, everything that shows them
+   * follows: Home, the count, the menu, the event. Only a customer still held
+   * on the device (the log-out itself failed) leaves all as it was.
+   */
+  private async endSession(options: { silent?: boolean }): Promise<void> {
+    if (!options.silent) {
+      const message = await firstValueFrom(this.translate.get('LOGOUT_CONFIRMATION'));
+      if (!(await this.showConfirm(message))) return;
+    }
+    try {
+      await this.showLoadingView().catch((error) => console.warn('No overlay for the log-out', error));
+      await this.userService.logout();
+    } catch (error) {
+      console.warn('Log-out failed', error);
+      await this.dismissLoadingView();
+      return;
+    }
+    const home = MENU_ENTRIES[0];
+    await this.goTo({ ...home, title: await firstValueFrom(this.translate.get(home.titleKey)) });
+    this.updateCartCount(undefined);
+    this.user.set(undefined);
+    await this.dismissLoadingView();
+    this.events.publish('user:loggedOut');
   }
 
   private async openStartPage(): Promise<void> {

@@ -1,14 +1,18 @@
+import { inject } from '@angular/core';
 import Parse from 'parse';
 import { parseStorage } from '../providers/parse-storage';
 import { registerRecordClasses } from '../models/register-record-classes';
 import { AppConstants } from './app-constants';
+import { DeadSessionWatch } from './dead-session';
 
 /**
  * Points the backend client at the shop's server (application id only, no other
- * key), binds every record class, and restores the customer kept on the device.
- * Nothing is sent to the backend here.
+ * key), binds every record class, restores the customer kept on the device
+ * and watches for a session the backend no longer accepts. Nothing is sent
+ * to the backend here.
  */
 export async function connectBackend(): Promise<void> {
+  const watch = inject(DeadSessionWatch);
   Parse.CoreManager.setStorageController(parseStorage);
   Parse.serverURL = AppConstants.SERVER_URL;
   // The application id alone: the shop's backend takes no client or JavaScript key.
@@ -17,4 +21,5 @@ export async function connectBackend(): Promise<void> {
   // The storage is asynchronous: load the stored customer once, so that the
   // synchronous current-customer lookups of the screens work from the start.
   await Parse.User.currentAsync();
+  watch.install();
 }

@@ -46,6 +46,8 @@ const KEYS_IN_ORDER: readonly string[] = [
   'ERROR_MINIMUM_ORDER_AMOUNT', 'CANNOT_APPLY_COUPON',
   // Spoken names of the icon-only header and quantity buttons.
   'BACK', 'MENU', 'INCREASE_QUANTITY', 'DECREASE_QUANTITY',
+  // Why the shop refused what was sent.
+  'PHONE_REQUIRED', 'REGION_REQUIRED', 'NOTES_REQUIRED', 'SUBZONE_NOT_SERVED', 'TEXT_TOO_LONG', 'ORDER_REFUSED', 'SESSION_ENDED',
 ];
 
 /** Keys whose Arabic text is the English text unchanged. */
@@ -101,9 +103,9 @@ const translatedKeys = KEYS_IN_ORDER.filter((key) => !KEYS_KEPT_IN_ENGLISH.inclu
 
 describe('UI string tables', () => {
   describe('keys', () => {
-    it('lists 198 distinct keys in the fixed order', () => {
-      expect(KEYS_IN_ORDER).toHaveLength(198);
-      expect(new Set(KEYS_IN_ORDER).size).toBe(198);
+    it('lists 205 distinct keys in the fixed order', () => {
+      expect(KEYS_IN_ORDER).toHaveLength(205);
+      expect(new Set(KEYS_IN_ORDER).size).toBe(205);
     });
 
     it.each(['en', 'ar'] as const)('the %s table has exactly the fixed keys, in order', (lang) => {
@@ -128,7 +130,7 @@ describe('UI string tables', () => {
     });
 
     it('translates every other key into Arabic script', () => {
-      expect(translatedKeys).toHaveLength(170);
+      expect(translatedKeys).toHaveLength(177);
       const untranslated = translatedKeys.filter(
         (key) => tables.ar[key] === tables.en[key] || !ARABIC_LETTER.test(tables.ar[key]),
       );

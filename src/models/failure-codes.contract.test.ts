@@ -92,6 +92,42 @@ const cases: FailureCase[] = [
     },
   },
   {
+    code: 200, raisedBy: 'sign-up', meaning: 'a user name of blanks',
+    fail: async () => {
+      await userService.logout();
+      return userService.create({ username: '   ', password });
+    },
+  },
+  {
+    code: 5003, raisedBy: 'order save', meaning: 'a sub-zone the shop does not deliver to',
+    fail: async () => {
+      await customerWithCart(line(items.plenty));
+      const order = checkoutOrder(shop, [line(items.plenty)]);
+      order.shipping = { ...order.shipping!, subzone: { objectId: 'nowhere' } as never };
+      return order.save();
+    },
+  },
+  {
+    code: 5004, raisedBy: 'order save', meaning: 'a region of blanks, named between two "%" signs',
+    fail: async () => {
+      await customerWithCart(line(items.plenty));
+      const order = checkoutOrder(shop, [line(items.plenty)]);
+      order.shipping = { ...order.shipping!, region: '  \n ' };
+      return order.save();
+    },
+    message: '%region%',
+  },
+  {
+    code: 5005, raisedBy: 'order save', meaning: 'notes longer than the shop keeps, named between two "%" signs',
+    fail: async () => {
+      await customerWithCart(line(items.plenty));
+      const order = checkoutOrder(shop, [line(items.plenty)]);
+      order.shipping = { ...order.shipping!, notes: 'x'.repeat(1001) };
+      return order.save();
+    },
+    message: '%notes%',
+  },
+  {
     code: 1001, raisedBy: 'order save', meaning: 'the customer\'s account is blocked',
     fail: async () => {
       const { customer } = await customerWithCart(line(items.plenty));

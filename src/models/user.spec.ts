@@ -70,6 +70,21 @@ describe('User account operations', () => {
     expect(User.getCurrent()).toBeUndefined();
   });
 
+  describe('logout', () => {
+    it.each([
+      ['the backend ends the session', () => Promise.resolve({})],
+      ['the backend no longer knows the session (209)', () => Promise.reject(new Parse.Error(209, 'Invalid session token'))],
+      ['the backend cannot be reached', () => Promise.reject(new Parse.Error(100, 'XMLHttpRequest failed'))],
+    ])('leaves nobody signed in on the device when %s', async (_label, logoutAnswer) => {
+      await new User().signIn({ username: 'sara', password: 'secret' });
+      answer = (request) => (request.path === 'logout' ? logoutAnswer() : Promise.reject(new Error('unexpected')));
+      await expect(new User().logout()).resolves.toBeUndefined();
+      expect(requests.at(-1)).toMatchObject({ method: 'POST', path: 'logout' });
+      expect(User.getCurrent()).toBeUndefined();
+      expect(await Parse.User.currentAsync()).toBeNull();
+    });
+  });
+
   it('recoverPassword asks the backend to mail the address', async () => {
     answer = () => Promise.resolve({});
     await new User().recoverPassword('sara@example.com');

@@ -75,9 +75,19 @@ export class User extends Parse.User<UserAttributes> {
     return Parse.User.requestPasswordReset(email);
   }
 
-  /** Ends the session on the backend and forgets the customer on the device. */
-  logout(): Promise<void> {
-    return Parse.User.logOut();
+  /**
+   * Forgets the customer on the device and ends the session on the backend.
+   * The client forgets first, so a backend that cannot be told (the session
+   * already dead, no connection) still leaves nobody signed in here: that is
+   * a log-out. It fails only while the device still holds the customer.
+   */
+  async logout(): Promise<void> {
+    try {
+      await Parse.User.logOut();
+    } catch (error) {
+      if (await Parse.User.currentAsync()) throw error;
+      console.warn('Signed out on the device; the backend was not told', error);
+    }
   }
 
   isLoggedInViaPassword(): boolean {

@@ -5,7 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlays } from '../app/overlays';
 import { User } from '../models/user';
-import { FakeOverlays } from '../testing/fake-overlays';
+import { AppNavigator } from '../app/app-navigator';
+import { FakeOverlays, fakeLoader } from '../testing/fake-overlays';
 import { provideTestTranslations } from '../testing/test-translations';
 import { PageBase } from './page-base';
 
@@ -19,14 +20,17 @@ describe('PageBase', () => {
   let overlays: FakeOverlays;
   let page: SamplePage;
   const menu = { swipeGesture: vi.fn().mockResolvedValue(undefined) };
+  let navigator: { main: object; push: ReturnType<typeof vi.fn> };
 
   beforeEach(async () => {
     overlays = new FakeOverlays();
+    navigator = { main: {}, push: vi.fn() };
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations('en'),
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: menu },
+        { provide: AppNavigator, useValue: navigator },
         { provide: ModalController, useValue: {} },
         { provide: User, useValue: { getCurrent: () => undefined } },
       ],
@@ -50,22 +54,92 @@ describe('PageBase', () => {
     expect(flags()).toEqual([false, true, false, false]);
   });
 
-  it('dismisses only the newest of two loading overlays', async () => {
-    await page.showLoadingView();
-    await page.showLoadingView();
-    page.showContentView();
-    await Promise.resolve();
-    const [first, second] = overlays.loaders;
-    expect(second.dismiss).toHaveBeenCalledOnce();
-    expect(first.dismiss).not.toHaveBeenCalled();
-    expect(page.isContentViewVisible()).toBe(true);
+  describe('loading overlay', () => {
+    type Step = 'show' | 'up' | 'settle';
+    /** Overlays that come up only at an 'up' step, as a slow device makes them. */
+    function holdOverlays() {
+      const waiting: (() => void)[] = [];
+      overlays.loading.mockImplementation(() => {
+        const loader = fakeLoader();
+        overlays.loaders.push(loader);
+        return new Promise((resolve) => waiting.push(() => resolve(loader as unknown as HTMLIonLoadingElement)));
+      });
+      return () => waiting.splice(0).forEach((up) => up());
+    }
+    const flush = () => new Promise((resolve) => setTimeout(resolve));
+
+    it.each<{ steps: Step[]; made: number; left: number }>([
+      { steps: ['show', 'show', 'settle'], made: 1, left: 0 },
+      { steps: ['show', 'show', 'up', 'settle'], made: 1, left: 0 },
+      { steps: ['show', 'up', 'show', 'settle'], made: 1, left: 0 },
+      { steps: ['show', 'settle', 'up'], made: 1, left: 0 },
+      { steps: ['show', 'up', 'settle', 'show', 'up', 'settle'], made: 2, left: 0 },
+      // The second load still runs: its overlay stays, the first one goes.
+      { steps: ['show', 'settle', 'show', 'up'], made: 2, left: 1 },
+    ])('$steps makes $made overlay(s) and leaves $left on screen', async ({ steps, made, left }) => {
+      const bringUp = holdOverlays();
+      const shown: Promise<boolean>[] = [];
+      for (const step of steps) {
+        if (step === 'show') shown.push(page.showLoadingView());
+        if (step === 'up') bringUp();
+        if (step === 'settle') page.showContentView();
+        await flush();
+      }
+      bringUp();
+      await expect(Promise.all(shown)).resolves.toEqual(shown.map(() => true));
+      await flush();
+      expect(overlays.loaders).toHaveLength(made);
+      expect(overlays.loaders.filter((loader) => loader.dismiss.mock.calls.length === 0)).toHaveLength(left);
+    });
+
+    it('fails when the overlay cannot be presented, and the next call makes a new one', async () => {
+      overlays.loading.mockRejectedValueOnce(new Error('no overlay'));
+      await expect(page.showLoadingView()).rejects.toThrow('no overlay');
+      await expect(page.showLoadingView()).resolves.toBe(true);
+      expect(overlays.loading).toHaveBeenCalledTimes(2);
+    });
   });
 
-  it('takes down an overlay that arrives after the load already ended', async () => {
-    const loading = page.showLoadingView();
-    page.showContentView();
-    await expect(loading).resolves.toBe(true);
-    expect(overlays.loaders[0].dismiss).toHaveBeenCalledOnce();
+  describe('act', () => {
+    it('runs one action at a time: a second tap while it runs does nothing', async () => {
+      let finish!: () => void;
+      const action = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+      const first = page.act(action);
+      await page.act(action);
+      expect(action).toHaveBeenCalledOnce();
+      expect(page.busy()).toBe(true);
+      finish();
+      await first;
+      expect(page.busy()).toBe(false);
+      const again = page.act(action);
+      finish();
+      await again;
+      expect(action).toHaveBeenCalledTimes(2);
+    });
+
+    it.each([
+      ['fails', async () => { await page.showLoadingView(); throw new Error('refused'); }],
+      ['ends without a view state', async () => { await page.showLoadingView(); }],
+    ])('takes its overlay down when the action %s', async (_label, action) => {
+      await page.act(action);
+      await Promise.resolve();
+      expect(overlays.loaders).toHaveLength(1);
+      expect(overlays.loaders[0].dismiss).toHaveBeenCalledOnce();
+      expect(page.isContentViewVisible()).toBe(true);
+      expect(page.busy()).toBe(false);
+    });
+  });
+
+  it('opens one screen at a time: a second navigation on the way is dropped', async () => {
+    let enter!: (entered: boolean) => void;
+    navigator.push.mockImplementation(() => new Promise<boolean>((resolve) => (enter = resolve)));
+    const first = page.navigateTo('ItemPage');
+    await expect(page.navigateTo('ItemPage')).resolves.toBe(false);
+    enter(true);
+    await expect(first).resolves.toBe(true);
+    navigator.push.mockResolvedValue(true);
+    await expect(page.navigateTo('SearchPage')).resolves.toBe(true);
+    expect(navigator.push.mock.calls.map(([, name]) => name)).toEqual(['ItemPage', 'SearchPage']);
   });
 
   describe('onRefreshComplete', () => {

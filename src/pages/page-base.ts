@@ -6,9 +6,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppEvents } from '../app/app-events';
 import { AppNavigator, NavStack } from '../app/app-navigator';
+import { LoadingOverlay } from '../app/loading-overlay';
 import { Overlays } from '../app/overlays';
 import { BrowserService } from '../providers/browser-service';
 import { Preference } from '../providers/preference';
+import { HOME_TAB } from './tabs/tab-definitions';
 
 /** A pull-to-refresh control as the screens keep it. */
 export interface RefresherControl {
@@ -46,11 +48,14 @@ export abstract class PageBase {
   readonly isEmptyViewVisible = signal(false);
   readonly isErrorViewVisible = signal(false);
 
-  loader?: HTMLIonLoadingElement;
+  /** True while one of the screen's actions runs (see `act`). */
+  readonly busy = signal(false);
+
   refresher?: RefresherControl;
   infiniteScroll?: InfiniteScrollControl;
-  /** Counts the non-loading states entered, so a late overlay knows it is no longer wanted. */
-  private settled = 0;
+  private readonly loading = new LoadingOverlay(this.overlays);
+  /** A navigation this screen started and that has not finished yet. */
+  private navigating = false;
 
   /** Whether the side menu may be opened by a swipe while this screen is the newest. */
   protected abstract enableMenuSwipe(): boolean;
@@ -64,13 +69,10 @@ export abstract class PageBase {
     /* a record changed elsewhere (by reference) is drawn afresh */
   }
 
+  /** One overlay at a time: a second call before or after the first is up shares it. */
   async showLoadingView(): Promise<boolean> {
     this.setState('loading');
-    const settledBefore = this.settled;
-    const loader = await this.overlays.loading();
-    this.loader = loader;
-    // The load ended while the overlay was being made: it must not stay up.
-    if (this.settled !== settledBefore) await this.overlays.dismiss(loader);
+    await this.loading.show();
     return true;
   }
 
@@ -89,8 +91,27 @@ export abstract class PageBase {
     void this.dismissLoadingView();
   }
 
+  /** Takes the overlay down, also one that is still on its way. */
   dismissLoadingView(): Promise<void> {
-    return this.overlays.dismiss(this.loader);
+    return this.loading.dismiss();
+  }
+
+  /**
+   * Runs one of the screen's actions (a button, a form, a gesture) unless one
+   * is already running: a second tap meanwhile does nothing. Whatever way
+   * the action ends, its overlay does not outlive it.
+   */
+  async act(action: () => Promise<unknown>): Promise<void> {
+    if (this.busy()) return;
+    this.busy.set(true);
+    try {
+      await action();
+    } catch (error) {
+      console.error('The action failed', error);
+    } finally {
+      if (this.isLoadingViewVisible()) this.showContentView();
+      this.busy.set(false);
+    }
   }
 
   /** An empty page ends the infinite scroll; anything else turns it on again. */
@@ -120,17 +141,27 @@ export abstract class PageBase {
     return firstValueFrom(this.translate.get(keys, params));
   }
 
-  /** true when the screen entered, false when its entry guard refused; fails for an unknown name. */
+  /**
+   * true when the screen entered, false when its entry guard refused or
+   * another navigation of this screen is still under way; fails for an
+   * unknown name.
+   */
   navigateTo(page: string, params: Record<string, unknown> = {}): Promise<boolean> {
-    return this.navigator.push(this.nav ?? this.navigator.main, page, params);
+    return this.navigateOnce(() => this.navigator.push(this.nav ?? this.navigator.main, page, params));
   }
 
   setAppRoot(page: string, params: Record<string, unknown> = {}): Promise<boolean> {
-    return this.navigator.setRoot(page, params);
+    return this.navigateOnce(() => this.navigator.setRoot(page, params));
   }
 
   goBack(): Promise<boolean> | undefined {
-    return this.nav?.pop();
+    const nav = this.nav;
+    return nav ? this.navigateOnce(() => nav.pop()) : undefined;
+  }
+
+  /** For a screen opened by link without the record it shows: Home, with the tab bar, instead. */
+  goHome(): Promise<boolean> {
+    return this.setAppRoot('TabsPage', { tabIndex: HOME_TAB });
   }
 
   goToCartPage(): void {
@@ -147,7 +178,18 @@ export abstract class PageBase {
 
   /** Closes this screen when it was presented as a modal. */
   protected closeModal(data?: unknown): Promise<boolean> {
-    return this.modalCtrl.dismiss(data);
+    return this.navigateOnce(() => this.modalCtrl.dismiss(data));
+  }
+
+  /** A screen leads to one place at a time: a second tap on the way is dropped. */
+  protected async navigateOnce(navigation: () => Promise<boolean>): Promise<boolean> {
+    if (this.navigating) return false;
+    this.navigating = true;
+    try {
+      return await navigation();
+    } finally {
+      this.navigating = false;
+    }
   }
 
   private setState(state: ViewState): void {
@@ -155,6 +197,5 @@ export abstract class PageBase {
     this.isContentViewVisible.set(state === 'content');
     this.isEmptyViewVisible.set(state === 'empty');
     this.isErrorViewVisible.set(state === 'error');
-    if (state !== 'loading') this.settled++;
   }
 }

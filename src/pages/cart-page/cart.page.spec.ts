@@ -245,6 +245,19 @@ describe('CartPage', () => {
       expect(navigator.push).toHaveBeenCalledWith(navigator.main, 'CheckoutPage', { cart });
     });
 
+    it('a second Checkout while the first runs checks, saves and opens checkout once', async () => {
+      const cart = savedCart();
+      await open(cart);
+      coupons.validateInCloud.mockResolvedValue(coupon());
+      page.couponCode.set('WELCOME10');
+      await Promise.all([page.goToCheckout(), page.goToCheckout()]);
+      expect(coupons.validateInCloud).toHaveBeenCalledOnce();
+      expect(saves()).toHaveLength(1);
+      expect(navigator.push).toHaveBeenCalledOnce();
+      expect(overlays.toasts).toHaveLength(1);
+      expect(overlays.loaders.filter((loader) => loader.dismiss.mock.calls.length === 0)).toEqual([]);
+    });
+
     it('an empty code box clears the coupon, validates nothing and announces nothing', async () => {
       const cart = savedCart({ coupon: couponJSON() });
       await open(cart);

@@ -108,7 +108,15 @@ export class CartPage extends PageBase implements OnInit {
     else void this.onRemoveItem(line);
   }
 
-  async onRemoveItem(line: CartLine): Promise<void> {
+  onRemoveItem(line: CartLine): Promise<void> {
+    return this.act(() => this.removeItem(line));
+  }
+
+  goToCheckout(): Promise<void> {
+    return this.act(() => this.checkout());
+  }
+
+  private async removeItem(line: CartLine): Promise<void> {
     const cart = this.cart();
     if (!cart || !(await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION')))) return;
     await this.showLoadingView();
@@ -129,7 +137,7 @@ export class CartPage extends PageBase implements OnInit {
     this.events.publish('cart:updated', cart);
   }
 
-  async goToCheckout(): Promise<void> {
+  private async checkout(): Promise<void> {
     const cart = this.cart();
     if (!cart || cart.empty()) return;
     await this.showLoadingView();

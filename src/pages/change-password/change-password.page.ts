@@ -33,7 +33,11 @@ export class ChangePasswordPage extends PageBase {
     return false;
   }
 
-  async onSubmit(): Promise<void> {
+  onSubmit(): Promise<void> {
+    return this.act(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     if (this.form.invalid) {
       await this.showToast(await this.getTrans('INVALID_FORM'));
       return;

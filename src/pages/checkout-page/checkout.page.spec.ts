@@ -110,7 +110,9 @@ describe('CheckoutPage', () => {
 
   it.each([
     { case: 'all filled', values: {}, valid: true },
-    { case: 'blank region and notes count as filled', values: { region: '   ', notes: ' ' }, valid: true },
+    { case: 'a region of blanks', values: { region: '   ' }, valid: false },
+    { case: 'notes of blanks', values: { notes: ' \n ' }, valid: false },
+    { case: 'a phone of blanks', values: { phone: '  ' }, valid: false },
     { case: 'empty notes', values: { notes: '' }, valid: false },
     { case: 'empty phone', values: { phone: '' }, valid: false },
   ])('form: $case → valid $valid', async ({ values, valid }) => {
@@ -221,7 +223,8 @@ describe('CheckoutPage', () => {
       { code: 1001, message: 'This account has been blocked.', toasts: ['Your account has been blocked.'] },
       { code: 5000, message: 'Minimum order amount is %5000%', toasts: ['Minimum order amount is 5000 د.ع.'] },
       { code: 5000, message: 'Lentils is out of stock.', toasts: ['Out of stock'] },
-      { code: 142, message: 'The order needs the address.', toasts: ['Network failed'] },
+      { code: 5004, message: 'The order needs its %region%.', toasts: ['Enter the region'] },
+      { code: 5003, message: 'The shop does not deliver to this area.', toasts: ['The shop does not deliver to this area. Choose another one.'] },
     ])('refused with $code "$message": toasts $toasts, the form and cart unchanged, no navigation', async ({ code, message, toasts }) => {
       const cart = savedCart();
       await readyToPlace(cart);

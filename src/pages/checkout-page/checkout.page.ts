@@ -23,6 +23,7 @@ import { LinePriceComponent } from '../cart-page/line-price.component';
 import { LineThumbnailComponent } from '../cart-page/line-thumbnail.component';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { requiredText } from '../required-text';
 import { orderFromCheckout } from './checkout-order';
 import { placeOrderFailure } from './order-failures';
 
@@ -46,12 +47,11 @@ export class CheckoutPage extends PageBase {
 
   readonly subzones = signal<Zone[]>([]);
   readonly shippingFee = signal(0);
-  // `required` lets text made of blanks through, as wanted.
   readonly form = new FormGroup({
-    phone: new FormControl(this.userService.getCurrent()?.phone ?? '', { nonNullable: true, validators: Validators.required }),
+    phone: new FormControl(this.userService.getCurrent()?.phone ?? '', { nonNullable: true, validators: requiredText }),
     subzone: new FormControl<Zone | null>(null, Validators.required),
-    region: new FormControl('', { nonNullable: true, validators: Validators.required }),
-    notes: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    region: new FormControl('', { nonNullable: true, validators: requiredText }),
+    notes: new FormControl('', { nonNullable: true, validators: requiredText }),
     type: new FormControl('Delivery', { nonNullable: true, validators: Validators.required }),
     paymentMethod: new FormControl('Cash', { nonNullable: true, validators: Validators.required }),
   });
@@ -65,7 +65,6 @@ export class CheckoutPage extends PageBase {
     return total ? total + this.shippingFee() : undefined;
   });
   protected readonly sameZone = (a: Zone | null, b: Zone | null) => !!a && !!b && a.id === b.id;
-  private placing = false;
   /** The shop keeps at most this much of each delivery text and refuses longer ones. */
   protected readonly maxText = 1000;
 
@@ -97,26 +96,25 @@ export class CheckoutPage extends PageBase {
   }
 
   /** From the button and from the keyboard's go key; one order however often it is touched. */
-  async onPlaceOrder(): Promise<void> {
-    if (!this.form.valid || this.placing) return;
-    this.placing = true;
+  onPlaceOrder(): Promise<void> {
+    return this.act(() => this.placeOrder());
+  }
+
+  private async placeOrder(): Promise<void> {
+    if (!this.form.valid) return;
+    await this.showLoadingView();
+    let order: Order;
     try {
-      await this.showLoadingView();
-      let order: Order;
-      try {
-        order = await this.prepareOrderData().save();
-      } catch (error) {
-        console.warn('The order was refused', error);
-        this.showContentView();
-        await this.showFailure(error);
-        return;
-      }
+      order = await this.prepareOrderData().save();
+    } catch (error) {
+      console.warn('The order was refused', error);
       this.showContentView();
-      this.events.publish('cart:updated', new Cart());
-      await this.setAppRoot('ThanksPage', { order });
-    } finally {
-      this.placing = false;
+      await this.showFailure(error);
+      return;
     }
+    this.showContentView();
+    this.events.publish('cart:updated', new Cart());
+    await this.setAppRoot('ThanksPage', { order });
   }
 
   private async showFailure(error: unknown): Promise<void> {

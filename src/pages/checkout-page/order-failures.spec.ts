@@ -24,7 +24,14 @@ describe('placing an order: failures', () => {
     { code: 5000, message: 'Lentils is out of stock.', shown: { key: 'OUT_OF_STOCK' } },
     { code: 5001, message: 'Only 2 left', shown: { key: 'NOT_ENOUGH_STOCK' } },
     { code: 5002, message: 'You have used this coupon as often as it allows.', shown: { key: 'CANNOT_APPLY_COUPON' } },
-    { code: 209, message: 'Invalid session token', shown: { key: 'ERROR_NETWORK' } },
+    { code: 5003, message: 'The shop does not deliver to this area.', shown: { key: 'SUBZONE_NOT_SERVED' } },
+    { code: 5004, message: 'The order needs its %region%.', shown: { key: 'REGION_REQUIRED' } },
+    { code: 5004, message: 'The order needs its %phone%.', shown: { key: 'PHONE_REQUIRED' } },
+    { code: 5004, message: 'The order needs its address.', shown: { key: 'INVALID_FORM' } },
+    { code: 5005, message: 'The order\'s %notes% is longer than 1000 characters.', shown: { key: 'TEXT_TOO_LONG' } },
+    { code: 142, message: 'An order needs at least one item.', shown: { key: 'ORDER_REFUSED' } },
+    { code: 209, message: 'Invalid session token', shown: { key: 'SESSION_ENDED' } },
+    { code: 100, message: 'XMLHttpRequest failed', shown: { key: 'ERROR_NETWORK' } },
   ])('code $code with "$message" → $shown', ({ code, message, shown }) => {
     expect(placeOrderFailure(new Parse.Error(code, message), money)).toEqual(shown);
   });

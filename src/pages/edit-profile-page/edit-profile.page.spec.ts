@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppEvents } from '../../app/app-events';
 import { Overlays } from '../../app/overlays';
 import { registerRecordClasses } from '../../models/register-record-classes';
 import { User, type UserAttributes } from '../../models/user';
@@ -61,8 +62,9 @@ describe('EditProfilePage', () => {
 
   it.each([
     { case: 'an empty name', values: { name: '' }, saved: false },
-    { case: 'a name of blanks', values: { name: '   ' }, saved: true },
+    { case: 'a name of blanks', values: { name: '   ' }, saved: false },
     { case: 'an empty user name', values: { username: '' }, saved: false },
+    { case: 'a user name of blanks', values: { username: ' \t ' }, saved: false },
     { case: 'an empty e-mail and phone', values: { email: '', phone: '' }, saved: true },
   ])('$case: saved $saved', async ({ values, saved }) => {
     const page = open(PASSWORD_ACCOUNT);
@@ -102,15 +104,38 @@ describe('EditProfilePage', () => {
     expect(save.mock.calls[0][0]).toStrictEqual({ name: 'Layla', phone: '0751' });
   });
 
-  it.each([202, 203, 125, 100])('a save failing with %i shows "Network failed", keeps the modal and the record as stored', async (code) => {
+  it.each([
+    { code: 202, toast: 'Username has already been registered' },
+    { code: 203, toast: 'Email has already been taken' },
+    { code: 125, toast: 'Invalid email' },
+    { code: 209, toast: 'Your session has ended. Please sign in again.' },
+    { code: 100, toast: 'Network failed' },
+  ])('a save failing with $code shows "$toast", keeps the modal and the record as stored', async ({ code, toast }) => {
     const page = open(PASSWORD_ACCOUNT, new Parse.Error(code, 'refused'));
     page.form.patchValue({ name: 'Omar H', username: 'taken' });
     await page.onSubmit();
-    expect(overlays.toasts).toEqual(['Network failed']);
+    expect(overlays.toasts).toEqual([toast]);
     expect(modal.dismiss).not.toHaveBeenCalled();
     expect(page.form.getRawValue().name).toBe('Omar H');
     expect([customer.name, customer.username]).toEqual(['Omar', 'omar']);
     expect(page.isContentViewVisible()).toBe(true);
+  });
+
+  it('a second Save while the first runs saves once and closes once', async () => {
+    const page = open(PASSWORD_ACCOUNT);
+    page.form.patchValue({ name: 'Omar H' });
+    await Promise.all([page.onSubmit(), page.onSubmit()]);
+    expect(save).toHaveBeenCalledOnce();
+    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(overlays.loaders.filter((loader) => loader.dismiss.mock.calls.length === 0)).toEqual([]);
+  });
+
+  it('closes itself, writing nothing, when the session ends meanwhile', async () => {
+    open(PASSWORD_ACCOUNT);
+    TestBed.inject(AppEvents).publish('user:loggedOut');
+    await Promise.resolve();
+    expect(modal.dismiss).toHaveBeenCalledOnce();
+    expect(save).not.toHaveBeenCalled();
   });
 
   it('closing writes nothing', async () => {

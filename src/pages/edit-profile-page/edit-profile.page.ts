@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -12,6 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
 import { DevicePlatform } from '../../providers/device-platform';
+import { accountFieldsFailureKey } from '../account-failures';
 import { PageBase } from '../page-base';
 import { buildProfileForm, profileFields } from './profile-fields';
 
@@ -31,11 +32,22 @@ export class EditProfilePage extends PageBase {
   readonly user = inject(User).getCurrent();
   readonly form = this.setupForm();
 
+  constructor() {
+    super();
+    // A session that ends meanwhile leaves nobody to edit.
+    const subscription = this.events.subscribe('user:loggedOut', () => void this.onDismiss());
+    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+  }
+
   protected enableMenuSwipe(): boolean {
     return false;
   }
 
-  async onSubmit(): Promise<void> {
+  onSubmit(): Promise<void> {
+    return this.act(() => this.save());
+  }
+
+  private async save(): Promise<void> {
     const user = this.user;
     if (!user || this.form.invalid) {
       await this.showToast(await this.getTrans('INVALID_FORM'));
@@ -50,7 +62,7 @@ export class EditProfilePage extends PageBase {
       // The record is the current customer shown everywhere: keep only what the backend stored.
       user.revert(...(Object.keys(fields) as (keyof typeof fields)[]));
       this.showContentView();
-      void this.showToast(await this.getTrans('ERROR_NETWORK'));
+      void this.showToast(await this.getTrans(accountFieldsFailureKey(error)));
       return;
     }
     this.showContentView();

@@ -1,5 +1,6 @@
-import { FormBuilder, FormControl, FormGroup, Validators } from '@angular/forms';
+import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import type { User, UserFields } from '../../models/user';
+import { requiredText } from '../required-text';
 
 export interface ProfileControls {
   name: FormControl<string>;
@@ -14,11 +15,11 @@ export type ProfileForm = FormGroup<ProfileControls>;
 /** The editor's form, filled with the customer's current values. */
 export function buildProfileForm(fb: FormBuilder, user: User): ProfileForm {
   const controls: ProfileControls = {
-    name: fb.nonNullable.control(user.name ?? '', Validators.required),
+    name: fb.nonNullable.control(user.name ?? '', requiredText),
     email: fb.nonNullable.control(user.email ?? ''),
     phone: fb.nonNullable.control(user.phone ?? ''),
   };
-  if (user.isLoggedInViaPassword()) controls.username = fb.nonNullable.control(user.username ?? '', Validators.required);
+  if (user.isLoggedInViaPassword()) controls.username = fb.nonNullable.control(user.username ?? '', requiredText);
   return fb.group(controls);
 }
 

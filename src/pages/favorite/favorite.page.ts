@@ -71,8 +71,12 @@ export class FavoritePage extends PageBase implements OnInit {
   }
 
   /** "likeItem" switches the like; for a listed favourite that takes it away. */
-  async onRemove(item: Item, event?: Event): Promise<void> {
+  onRemove(item: Item, event?: Event): Promise<void> {
     event?.stopPropagation();
+    return this.act(() => this.remove(item));
+  }
+
+  private async remove(item: Item): Promise<void> {
     if (!(await this.showConfirm(await this.getTrans('DELETE_CONFIRMATION')))) return;
     try {
       await this.showLoadingView();

@@ -33,7 +33,11 @@ export class ForgotPasswordPage extends PageBase {
     return false;
   }
 
-  async onSubmit(): Promise<void> {
+  onSubmit(): Promise<void> {
+    return this.act(() => this.requestReset());
+  }
+
+  private async requestReset(): Promise<void> {
     if (this.form.invalid) {
       await this.showToast(await this.getTrans('INVALID_FORM'));
       return;

@@ -28,7 +28,11 @@ export class AddToCart {
   private readonly userService = inject(User);
   private readonly cartService = inject(Cart);
 
-  async run(page: PageBase, item: Item, source: CartSource): Promise<void> {
+  run(page: PageBase, item: Item, source: CartSource): Promise<void> {
+    return page.act(() => this.add(page, item, source));
+  }
+
+  private async add(page: PageBase, item: Item, source: CartSource): Promise<void> {
     let cart: Cart | undefined;
     try {
       await this.ensureCustomer();

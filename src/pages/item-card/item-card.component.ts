@@ -38,6 +38,7 @@ export class ItemCardComponent {
   readonly inCart = input<CartItemIds>();
   readonly picture = input<CardPictureLoading>('lazy');
   readonly addToCart = output<Item>();
+  private opening = false;
 
   /** Read again only for another item or when its price changes (an offer's end, on the clock). */
   protected readonly view = computed(() => toCardView(this.item(), this.clock.priceOf(this.item())));
@@ -60,9 +61,13 @@ export class ItemCardComponent {
     this.addToCart.emit(this.item());
   }
 
+  /** A second touch while the item screen is on its way opens nothing more. */
   protected open(): void {
+    if (this.opening) return;
+    this.opening = true;
     this.navigator
       .push(this.nav ?? this.navigator.main, 'ItemPage', { item: this.item() })
-      .catch((error) => console.error('Cannot open the item', error));
+      .catch((error) => console.error('Cannot open the item', error))
+      .finally(() => (this.opening = false));
   }
 }

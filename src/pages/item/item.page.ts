@@ -100,7 +100,15 @@ export class ItemPage extends PageBase implements OnInit {
     return item ? this.addToCart.withFetchedCart(this, item) : Promise.resolve();
   }
 
-  async onShare(): Promise<void> {
+  onShare(): Promise<void> {
+    return this.act(() => this.share());
+  }
+
+  openPicture(picture: Parse.File): Promise<void> {
+    return this.act(() => this.showPicture(picture));
+  }
+
+  private async share(): Promise<void> {
     try {
       const url = this.shown()?.featuredImage?.url();
       if (!url) throw new Error('The item has no featured picture');
@@ -110,7 +118,7 @@ export class ItemPage extends PageBase implements OnInit {
     }
   }
 
-  async openPicture(picture: Parse.File): Promise<void> {
+  private async showPicture(picture: Parse.File): Promise<void> {
     try {
       const viewer = await this.modalCtrl.create({
         component: PhotoViewerComponent,

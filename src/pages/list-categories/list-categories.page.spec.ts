@@ -63,6 +63,8 @@ describe('ListCategoryPage', () => {
     categories.load.mockResolvedValue([books]);
     const tiles = (await open()).querySelectorAll<HTMLElement>('catalogue-tile');
     tiles[0].click();
+    // A second touch counts once the first screen has entered.
+    await new Promise((resolve) => setTimeout(resolve));
     tiles[1].click();
     expect(navigator.push.mock.calls.map(([, page, params]) => [page, params])).toEqual([
       ['ItemListPage', {}],

@@ -34,27 +34,38 @@ describe('OrderDetailPage', () => {
     Parse.Object.registerSubclass('Coupon', Coupon);
   });
 
-  async function render(lang: 'en' | 'ar', placed: Order): Promise<HTMLElement> {
+  const navigator = { setRoot: vi.fn(async () => true) };
+
+  async function render(lang: 'en' | 'ar', placed: Order | undefined): Promise<HTMLElement> {
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations(lang),
         { provide: LOCALE_ID, useValue: 'ar' },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
         { provide: ModalController, useValue: {} },
-        { provide: AppNavigator, useValue: {} },
+        { provide: AppNavigator, useValue: navigator },
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
     const fixture = TestBed.createComponent(OrderDetailPage);
-    fixture.componentRef.setInput('order', placed);
+    if (placed) fixture.componentRef.setInput('order', placed);
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
   const texts = (root: HTMLElement, selector: string) =>
     Array.from(root.querySelectorAll(selector), (node) => node.textContent?.replace(/\s+/g, ' ').trim());
 
+  it('opened by link without an order goes Home and shows nothing of one', async () => {
+    navigator.setRoot.mockClear();
+    const root = await render('en', undefined);
+    expect(navigator.setRoot).toHaveBeenCalledWith('TabsPage', { tabIndex: 2 });
+    expect(root.querySelector('ion-list')).toBeNull();
+  });
+
   it('shows the products, the money summary, the address, cash and the status', async () => {
+    navigator.setRoot.mockClear();
     const root = await render('en', order({}));
+    expect(navigator.setRoot).not.toHaveBeenCalled();
     expect(texts(root, '.order-number')).toEqual(['Order #1042']);
     expect(texts(root, '.line-name')).toEqual(['2 x Dates', '1 x Honey']);
     expect(texts(root, '.order-line line-price .regular')).toEqual(['6500 د.ع', '21000 د.ع']);

@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, computed, input } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
@@ -28,18 +28,29 @@ import { addressLine, cardRow, formatBrand, orderSummaryRows } from './order-sum
   templateUrl: './order-detail.page.html',
   styleUrl: './order-detail.page.scss',
 })
-export class OrderDetailPage extends PageBase {
-  readonly order = input.required<Order>();
+export class OrderDetailPage extends PageBase implements OnInit {
+  /** Always given by the order list; a bare link comes without one. */
+  readonly order = input<Order | undefined>(undefined);
 
-  protected readonly summary = computed(() => orderSummaryRows(this.order()));
-  protected readonly address = computed(() => addressLine(this.order()));
-  protected readonly card = computed(() => cardRow(this.order()));
+  protected readonly summary = computed(() => this.shown(orderSummaryRows) ?? []);
+  protected readonly address = computed(() => this.shown(addressLine) ?? '');
+  protected readonly card = computed(() => this.shown(cardRow));
 
   protected enableMenuSwipe(): boolean {
     return false;
   }
 
+  /** Without an order there is nothing to show: Home instead. */
+  ngOnInit(): void {
+    if (!this.order()) this.goHome().catch((error) => console.error('Cannot open Home', error));
+  }
+
   formatBrand(): string {
-    return formatBrand(this.order());
+    return this.shown(formatBrand) ?? '';
+  }
+
+  private shown<T>(part: (order: Order) => T): T | undefined {
+    const order = this.order();
+    return order ? part(order) : undefined;
   }
 }

@@ -71,15 +71,18 @@ export class ProfilePage extends PageBase {
 
   /** The editor changes the current customer in place; show its fields again once it closes. */
   async presentEditProfileModal(): Promise<void> {
-    try {
-      const component = await this.navigator.component('EditProfilePage');
-      const modal = await this.modalCtrl.create({ component });
-      await modal.present();
-      await modal.onDidDismiss();
-    } catch (error) {
-      console.error('Cannot open the profile editor', error);
-    }
-    this.user.set(this.userService.getCurrent());
+    const opened = await this.navigateOnce(async () => {
+      try {
+        const component = await this.navigator.component('EditProfilePage');
+        const modal = await this.modalCtrl.create({ component });
+        await modal.present();
+        await modal.onDidDismiss();
+      } catch (error) {
+        console.error('Cannot open the profile editor', error);
+      }
+      return true;
+    });
+    if (opened) this.user.set(this.userService.getCurrent());
   }
 
   logout(): void {

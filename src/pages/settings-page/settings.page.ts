@@ -70,7 +70,11 @@ export class SettingsPage extends PageBase implements OnInit {
   }
 
   /** Also for the language already chosen: the app starts again in it all the same. */
-  async onChangeLang(lang: string | undefined): Promise<void> {
+  onChangeLang(lang: string | undefined): Promise<void> {
+    return this.act(() => this.changeLang(lang));
+  }
+
+  private async changeLang(lang: string | undefined): Promise<void> {
     this.settings.update((settings) => ({ ...settings, lang }));
     if (!lang) return;
     try {

@@ -1,21 +1,22 @@
 import { FormBuilder, Validators } from '@angular/forms';
 import type { UserFields } from '../../models/user';
+import { requiredText } from '../required-text';
 
 /** Passwords shorter than this are refused before anything is sent. */
 export const MIN_PASSWORD_LENGTH = 6;
 
-// `required` fails only for the empty text: blanks count as filled.
+// Names made of blanks alone are missing; a password is taken as typed.
 export function buildLoginForm(fb: FormBuilder) {
   return fb.nonNullable.group({
-    username: ['', Validators.required],
+    username: ['', requiredText],
     password: ['', Validators.required],
   });
 }
 
 export function buildSignUpForm(fb: FormBuilder) {
   return fb.nonNullable.group({
-    name: ['', Validators.required],
-    username: ['', Validators.required],
+    name: ['', requiredText],
+    username: ['', requiredText],
     phone: [''],
     email: [''],
     password: ['', [Validators.required, Validators.minLength(MIN_PASSWORD_LENGTH)]],

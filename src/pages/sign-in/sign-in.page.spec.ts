@@ -82,8 +82,9 @@ describe('SignInPage', () => {
       { case: 'a 5-character password', values: { password: 'secre' }, sent: false },
       { case: 'a password of 6 blanks', values: { password: '      ' }, sent: true },
       { case: 'an empty name', values: { name: '' }, sent: false },
-      { case: 'a name of blanks', values: { name: '  ' }, sent: true },
+      { case: 'a name of blanks', values: { name: '  ' }, sent: false },
       { case: 'an empty user name', values: { username: '' }, sent: false },
+      { case: 'a user name of blanks', values: { username: ' ' }, sent: false },
       { case: 'no e-mail and no phone', values: { email: '', phone: '' }, sent: true },
       { case: 'an e-mail that is not an address (left to the backend)', values: { email: 'not-an-address' }, sent: true },
     ])('sign-up with $case: sent $sent', async ({ values, sent }) => {
@@ -98,7 +99,8 @@ describe('SignInPage', () => {
     it.each([
       { values: { username: '', password: 'x' }, sent: false },
       { values: { username: 'sara', password: '' }, sent: false },
-      { values: { username: ' ', password: ' ' }, sent: true },
+      { values: { username: ' ', password: ' ' }, sent: false },
+      { values: { username: 'sara', password: ' ' }, sent: true },
     ])('login with $values: sent $sent', async ({ values, sent }) => {
       const page = open({ showLoginForm: true });
       page.loginForm()!.setValue(values);
@@ -134,6 +136,16 @@ describe('SignInPage', () => {
     expect(nav.pop).toHaveBeenCalledOnce();
     expect(logins).toEqual([customer]);
     expect(overlays.loaders[0].dismiss).toHaveBeenCalled();
+  });
+
+  it('a second Login while the first runs signs in once and closes the screen once', async () => {
+    const page = open({ showLoginForm: true });
+    page.loginForm()!.setValue({ username: 'sara', password: 'secret' });
+    await Promise.all([page.onLogin(), page.onLogin()]);
+    expect(userService.signIn).toHaveBeenCalledOnce();
+    expect(nav.pop).toHaveBeenCalledOnce();
+    expect(logins).toEqual([customer]);
+    expect(overlays.loaders.filter((loader) => loader.dismiss.mock.calls.length === 0)).toEqual([]);
   });
 
   describe('failures keep the screen and what was typed', () => {

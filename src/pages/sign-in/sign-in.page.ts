@@ -13,7 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
 import { PageBase } from '../page-base';
-import { signInFailureKey, signUpFailureKey } from './sign-in-failures';
+import { accountFieldsFailureKey, signInFailureKey } from '../account-failures';
 import { LoginForm, SignUpForm, buildLoginForm, buildSignUpForm, signUpFields } from './sign-in-forms';
 
 /**
@@ -80,7 +80,15 @@ export class SignInPage extends PageBase implements OnInit {
     this.navigateTo('ForgotPasswordPage').catch((error) => console.error('Cannot open the password reset', error));
   }
 
-  async onLogin(): Promise<void> {
+  onLogin(): Promise<void> {
+    return this.act(() => this.login());
+  }
+
+  onSignUp(): Promise<void> {
+    return this.act(() => this.signUp());
+  }
+
+  private async login(): Promise<void> {
     const form = this.loginForm();
     if (!form || form.invalid) {
       await this.showToast(await this.getTrans('INVALID_FORM'));
@@ -99,7 +107,7 @@ export class SignInPage extends PageBase implements OnInit {
     await this.signedIn(user);
   }
 
-  async onSignUp(): Promise<void> {
+  private async signUp(): Promise<void> {
     const form = this.signUpForm();
     if (!form || form.invalid) {
       await this.showToast(await this.getTrans('INVALID_FORM'));
@@ -112,7 +120,7 @@ export class SignInPage extends PageBase implements OnInit {
       user = await this.userService.create(fields);
     } catch (error) {
       this.showContentView();
-      await this.showToast(await this.getTrans(signUpFailureKey(error)));
+      await this.showToast(await this.getTrans(accountFieldsFailureKey(error)));
       return;
     }
     await this.signedIn(user);

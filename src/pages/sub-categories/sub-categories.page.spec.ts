@@ -75,6 +75,8 @@ describe('SubCategoryPage', () => {
     const screen = await open({ ...inputs, subcategories: [smartphones] });
     const tiles = screen.querySelectorAll<HTMLElement>('catalogue-tile');
     tiles[0].click();
+    // A second touch counts once the first screen has entered.
+    await new Promise((resolve) => setTimeout(resolve));
     tiles[1].click();
     const category = 'category' in inputs ? inputs.category : undefined;
     expect(navigator.push.mock.calls.map(([, page, params]) => [page, params])).toEqual([

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -18,7 +18,9 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
       <div class="thanks">
         <ion-icon name="checkmark-circle" color="success" aria-hidden="true" />
         <h1>{{ 'ORDER_PLACED' | translate }}</h1>
-        <p class="invoice">{{ 'ORDER_DETAILS' | translate: { number: order()?.number } }}</p>
+        @if (order()?.number; as number) {
+          <p class="invoice">{{ 'ORDER_DETAILS' | translate: { number } }}</p>
+        }
         <p class="notice">{{ 'ORDER_NOTICE' | translate }}</p>
         <ion-button class="view-order" (click)="goToOrderPage()">{{ 'VIEW_ORDER' | translate }}</ion-button>
       </div>
@@ -48,11 +50,16 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
     }
   `,
 })
-export class ThanksPage extends PageBase {
+export class ThanksPage extends PageBase implements OnInit {
   readonly order = input<Order | undefined>(undefined);
 
   protected enableMenuSwipe(): boolean {
     return true;
+  }
+
+  /** Only a placed order has something to confirm; a bare link leads Home. */
+  ngOnInit(): void {
+    if (typeof this.order()?.number !== 'number') this.goHome().catch((error) => console.error('Cannot open Home', error));
   }
 
   goToOrderPage(): void {
