@@ -40,10 +40,13 @@ for (const lang of ['ar', 'en'] as const) {
     expect(new Set(shown).size).toBe(shown.length);
 
     // The first item of a row stands at the start side: the right in Arabic.
-    const cells = listCells(feedList(page));
-    const [first, second] = [await cells.nth(0).boundingBox(), await cells.nth(1).boundingBox()];
-    expect(first!.y).toBe(second!.y);
-    expect(second!.x < first!.x).toBe(lang === 'ar');
+    // Both read at once: the window moves while the screen settles.
+    const [first, second] = await listCells(feedList(page)).evaluateAll((cells) => {
+      const start = cells.find((cell) => Number(cell.getAttribute('aria-posinset')) % 2 === 1)!;
+      return [start, start.nextElementSibling!].map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect);
+    });
+    expect(first.y).toBe(second.y);
+    expect(second.x < first.x).toBe(lang === 'ar');
   });
 }
 
