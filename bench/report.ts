@@ -4,6 +4,7 @@ import type { Sizes } from './compressed-size.ts';
 import { NETWORK_CASES } from './browser.ts';
 import type { LoadFigures } from './load/load-job.ts';
 import type { BenchResults } from './results.ts';
+import { feedRows } from './measures/feed-report.ts';
 import { LIGHTHOUSE_METRICS, type LighthouseMetric } from './measures/lighthouse.ts';
 import { ratio, type Summary } from './stats.ts';
 
@@ -23,7 +24,7 @@ export function markdownTable(results: BenchResults): string {
     ...startupRows(results),
     ...bytesRows(results),
     ...roundTripRows(results),
-    ...feedRows(results),
+    ...feedRows(results.feed),
     ...loadRows(results),
     ...lighthouseRows(results),
   ];
@@ -80,20 +81,6 @@ function roundTripRows({ roundTrips }: BenchResults): Row[] {
     ['Backend requests before the feed showed', median(roundTrips.count, count), range(roundTrips.count, count), roundTrips.example.requests.map((r) => `${r.method} ${r.path}`).join(', '), ''],
     ['…of them one after another (critical path)', median(roundTrips.criticalPath, count), range(roundTrips.criticalPath, count), roundTrips.example.chain.join(' → '), ''],
     ['Pictures requested before the feed showed', median(roundTrips.pictures, count), range(roundTrips.pictures, count), 'from the backend, same address as the API', ''],
-  ];
-}
-
-function feedRows({ feed }: BenchResults): Row[] {
-  if (!feed) return [];
-  const s = feed.summaries;
-  const pages = s.pagesAppended?.median ?? 0;
-  const frames = feed.runs.map((run) => run.frames).sort((a, b) => a - b)[Math.floor(feed.runs.length / 2)] ?? 0;
-  return [
-    [`Feed, ${pages} pages appended: longest task per page (median page)`, median(s.longestTaskMedian, ms), range(s.longestTaskMedian, ms), 'phone profile, 4× CPU', ''],
-    ['Feed: longest task of the worst page', median(s.longestTaskWorst, ms), range(s.longestTaskWorst, ms), '', ''],
-    ['Feed: JS heap after the last page', median(s.heapMB, (v) => `${v.toFixed(1)} MB`), range(s.heapMB, (v) => `${v.toFixed(1)} MB`), `${feed.runs[0]?.domNodes ?? '—'} elements, ${feed.runs[0]?.cards ?? '—'} cards`, ''],
-    ['Feed: frames over 16.7 ms', median(s.longFrames, plain(0)), range(s.longFrames, plain(0)), `of ~${frames} frames drawn (${median(s.longFrameShare, (v) => `${Math.round(v * 100)} %`)})`, ''],
-    ['Feed: 60 Hz frames dropped', median(s.droppedFrames, plain(0)), range(s.droppedFrames, plain(0)), '', ''],
   ];
 }
 

@@ -12,7 +12,6 @@ import type { SlideImage } from '../../models/slide-image';
 import { SubCategory } from '../../models/sub-category';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { HeldCart } from '../item-card/held-cart';
-import type { CardCartButton } from '../item-card/item-card.component';
 import { InfiniteScrollControl, PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { TABS } from '../tabs/tab-definitions';
@@ -74,7 +73,6 @@ export class HomePage extends PageBase implements OnInit {
 
   protected readonly selectedFlag = computed(() => selectedFlag(this.queryItems()));
   protected readonly selectedCategoryId = computed(() => this.queryItems().category?.id);
-  protected readonly cartButton = (item: Item): CardCartButton => this.heldCart.cartButton(item);
 
   constructor() {
     super();
