@@ -4,6 +4,7 @@ import type { Sizes } from './compressed-size.ts';
 import { NETWORK_CASES } from './browser.ts';
 import type { LoadFigures } from './load/load-job.ts';
 import type { BenchResults } from './results.ts';
+import { feedRows } from './measures/feed-report.ts';
 import { LIGHTHOUSE_METRICS, type LighthouseMetric } from './measures/lighthouse.ts';
 import { ratio, type Summary } from './stats.ts';
 
@@ -23,7 +24,7 @@ export function markdownTable(results: BenchResults): string {
     ...startupRows(results),
     ...bytesRows(results),
     ...roundTripRows(results),
-    ...feedRows(results),
+    ...feedRows(results.feed),
     ...loadRows(results),
     ...lighthouseRows(results),
   ];
@@ -83,20 +84,6 @@ function roundTripRows({ roundTrips }: BenchResults): Row[] {
   ];
 }
 
-function feedRows({ feed }: BenchResults): Row[] {
-  if (!feed) return [];
-  const s = feed.summaries;
-  const pages = s.pagesAppended?.median ?? 0;
-  const frames = feed.runs.map((run) => run.frames).sort((a, b) => a - b)[Math.floor(feed.runs.length / 2)] ?? 0;
-  return [
-    [`Feed, ${pages} pages appended: longest task per page (median page)`, median(s.longestTaskMedian, ms), range(s.longestTaskMedian, ms), 'phone profile, 4× CPU', ''],
-    ['Feed: longest task of the worst page', median(s.longestTaskWorst, ms), range(s.longestTaskWorst, ms), '', ''],
-    ['Feed: JS heap after the last page', median(s.heapMB, (v) => `${v.toFixed(1)} MB`), range(s.heapMB, (v) => `${v.toFixed(1)} MB`), `${feed.runs[0]?.domNodes ?? '—'} elements, ${feed.runs[0]?.cards ?? '—'} cards`, ''],
-    ['Feed: frames over 16.7 ms', median(s.longFrames, plain(0)), range(s.longFrames, plain(0)), `of ~${frames} frames drawn (${median(s.longFrameShare, (v) => `${Math.round(v * 100)} %`)})`, ''],
-    ['Feed: 60 Hz frames dropped', median(s.droppedFrames, plain(0)), range(s.droppedFrames, plain(0)), '', ''],
-  ];
-}
-
 function loadRows({ load }: BenchResults): Row[] {
   if (!load) return [];
   const rows: Row[] = [];
@@ -139,12 +126,21 @@ function processesRow(figures: LoadFigures, one: LoadFigures | undefined, descri
   ];
 }
 
-function lighthouseRows({ lighthouse }: BenchResults): Row[] {
+function lighthouseRows({ lighthouse, lighthouseBlank: blank }: BenchResults): Row[] {
   if (!lighthouse) return [];
-  const rows: Row[] = [['Lighthouse mobile: performance score', median(lighthouse.score, plain(0)), range(lighthouse.score, plain(0)), '', '']];
+  const reference = (value: Summary | undefined, format: (value: number) => string) => (blank ? `blank tabs: ${median(value, format)}` : '');
+  const rows: Row[] = [[
+    'Lighthouse mobile: performance score', median(lighthouse.score, plain(0)), range(lighthouse.score, plain(0)),
+    reference(blank?.score, plain(0)),
+    blank?.score && lighthouse.score ? `${lighthouse.score.median - blank.score.median} points` : '',
+  ]];
   for (const [metric, name] of Object.entries(LIGHTHOUSE_METRICS) as Array<[LighthouseMetric, string]>) {
     const format = metric === 'cumulative-layout-shift' ? plain(3) : ms;
-    rows.push([`Lighthouse: ${name}`, median(lighthouse.metrics[metric], format), range(lighthouse.metrics[metric], format), '', '']);
+    const theirs = blank?.metrics[metric];
+    rows.push([
+      `Lighthouse: ${name}`, median(lighthouse.metrics[metric], format), range(lighthouse.metrics[metric], format),
+      reference(theirs, format), theirs?.median ? times(ratio(lighthouse.metrics[metric], theirs)) : '',
+    ]);
   }
   return rows;
 }

@@ -8,10 +8,18 @@ export const HOME = {
   firstSlide: 'page-home swiper-slide',
   /** The feed's cards (the on-sale carousel holds item cards too). */
   feedCard: 'page-home home-item-feed app-item-card',
-  /** The element the feed's cards are added to. */
-  feed: 'page-home home-item-feed',
+  /** The feed's list, whose cells carry the number of items it holds. */
+  feed: 'page-home home-item-feed windowed-grid',
   /** The scrolling area whose end asks for the next feed page. */
   scroller: 'page-home ion-content',
+} as const;
+
+/** The item list of the whole catalogue, opened by its link. */
+export const ITEM_LIST = {
+  screen: 'page-item-list',
+  list: 'page-item-list windowed-grid',
+  card: 'page-item-list windowed-grid app-item-card',
+  scroller: 'page-item-list ion-content',
 } as const;
 
 export const BLANK = {

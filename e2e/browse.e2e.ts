@@ -3,6 +3,7 @@ import { openApp, storePreferences } from './support/app';
 import {
   LANGS, cardNames, findByName, likeItem, likedBy, openAppAs, openSearch, search, signUpCustomer, tileNames, withItem,
 } from './support/browse';
+import { expectListLength } from './support/lists';
 import { TEXTS } from './support/string-tables';
 
 /** The seeded active categories as the backend sorts them; "Garden" is inactive. */
@@ -24,7 +25,7 @@ for (const lang of LANGS) {
     test('the categories tab lists the active categories by name after "View all", which lists the whole catalogue', async ({ page }) => {
       await expect(tileNames(page, 'page-list-categories')).toHaveText([t['VIEW_ALL'], ...ACTIVE_CATEGORIES]);
       await page.locator('page-list-categories catalogue-tile.view-all').click();
-      await expect(cardNames(page, 'page-item-list')).toHaveCount(40);
+      await expectListLength(page.locator('page-item-list').last().locator('windowed-grid'), 40);
       await expect(page.locator('page-item-list .heading')).toHaveCount(0);
     });
 

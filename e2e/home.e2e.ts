@@ -3,7 +3,8 @@ import { slides } from '../backend/seed/data/slides.ts';
 import type { Locator } from '@playwright/test';
 import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
-import { categoryChip, emptyStoredCarts, feedCards, feedNames, filterButton, homeScreen, listedItems, scrollHomeToEnd } from './support/home';
+import { categoryChip, emptyStoredCarts, feedCards, feedList, feedNames, filterButton, homeScreen, listedItems, scrollHomeToEnd } from './support/home';
+import { expectListLength, listNames } from './support/lists';
 import { TEXTS } from './support/string-tables';
 
 const active = <T extends { status?: string; isActive?: boolean }>(list: T[]) =>
@@ -55,7 +56,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(home.locator('home-filter-row .filter.selected .label')).toHaveText(t['HOME']);
     await expect(home.locator('home-category-chips .chip')).toHaveCount(activeCategories.length + 1);
     await expect(home.locator('home-category-chips .chip.selected')).toHaveText(t['VIEW_ALL']);
-    await expect(feedCards(page)).toHaveCount(20);
+    await expectListLength(feedList(page), 20);
   });
 }
 
@@ -63,7 +64,7 @@ test('each touch target opens its screen on the home tab', async ({ page }) => {
   await storePreferences(page, { lang: 'en' });
   await openApp(page);
   const home = homeScreen(page);
-  await expect(feedCards(page)).toHaveCount(20);
+  await expectListLength(feedList(page), 20);
   const slide = (show: string, sort: number) => home.locator(`home-slide-show.${show} swiper-slide .slide`).nth(sort);
   // Carousels move by themselves: their entries are touched where they are, visible or not.
   const touch = (target: Locator) => () => target.dispatchEvent('click');
@@ -103,7 +104,7 @@ test.describe('the feed', () => {
   test.beforeEach(async ({ page }) => {
     await storePreferences(page, { lang: 'en' });
     await openApp(page);
-    await expect(feedCards(page)).toHaveCount(20);
+    await expectListLength(feedList(page), 20);
   });
 
   test('"Hot" then a category chip shows hot items of that category; "New" then drops the category', async ({ page, backend }) => {
@@ -114,18 +115,18 @@ test.describe('the feed', () => {
     expect(hotOfCategory.length).toBeLessThanOrEqual(12);
 
     await filterButton(page, 'Hot').click();
-    await expect(feedCards(page)).toHaveCount(Math.min(12, listed.filter((item) => item.isFeatured).length));
+    await expectListLength(feedList(page), Math.min(12, listed.filter((item) => item.isFeatured).length));
     await categoryChip(page, category).click();
-    await expect(feedCards(page)).toHaveCount(hotOfCategory.length);
+    await expectListLength(feedList(page), hotOfCategory.length);
     expect((await feedNames(page)).sort()).toEqual([...hotOfCategory].sort());
     await expect(homeScreen(page).locator('home-filter-row .filter.selected')).toHaveText('Hot');
     await expect(homeScreen(page).locator('home-category-chips .chip.selected')).toHaveText(category);
 
     await filterButton(page, 'New').click();
     const newArrivals = new Set(listed.filter((item) => item.isNewArrival).map((item) => item.name));
-    await expect(feedCards(page)).toHaveCount(Math.min(12, newArrivals.size));
+    await expectListLength(feedList(page), Math.min(12, newArrivals.size));
     const shown = await feedNames(page);
-    expect(shown.filter((name) => !newArrivals.has(name))).toEqual([]);
+    expect(shown.filter((name) => !newArrivals.has(name!))).toEqual([]);
     const categoriesShown = new Set(listed.filter((item) => shown.includes(item.name)).map((item) => item.category));
     expect(categoriesShown.size).toBeGreaterThan(1);
     await expect(homeScreen(page).locator('home-category-chips .chip.selected')).toHaveText('View all');
@@ -134,10 +135,12 @@ test.describe('the feed', () => {
   test('scrolling to the end loads the next page', async ({ page }) => {
     const firstPage = await feedNames(page);
     await scrollHomeToEnd(page);
-    await expect(feedCards(page)).toHaveCount(40);
+    await expectListLength(feedList(page), 40);
+    // Reading the feed scrolls to its end, where a further page may come too.
     const both = await feedNames(page);
+    expect(both.length).toBeGreaterThanOrEqual(40);
     expect(both.slice(0, 20)).toEqual(firstPage);
-    expect(new Set(both).size).toBe(40);
+    expect(new Set(both).size).toBe(both.length);
   });
 
   test('the offer banner lists only running offers', async ({ page, backend }) => {
@@ -145,8 +148,7 @@ test.describe('the feed', () => {
     await homeScreen(page).locator('.offer-banner').click();
     const list = page.locator('page-item-list');
     await expect(list).toBeVisible();
-    await expect(list.locator('app-item-card')).toHaveCount(running.length);
-    const names = await list.locator('app-item-card .name').allTextContents();
-    expect(names.map((name) => name.trim()).sort()).toEqual([...running].sort());
+    await expectListLength(list.locator('windowed-grid'), running.length);
+    expect((await listNames(list.locator('windowed-grid'))).sort()).toEqual([...running].sort());
   });
 });

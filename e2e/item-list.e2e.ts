@@ -1,8 +1,9 @@
 import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
 import {
-  alertMessage, card, cards, cardsInStock, findOne, headerBadge, scrollListToEnd, scrollUntil, shopOf41Test, storedCustomer, toast,
+  alertMessage, card, cards, cardsInStock, findOne, headerBadge, itemList, scrollListToEnd, scrollUntil, shopOf41Test, storedCustomer, toast,
 } from './support/shopping';
+import { expectListLength, listNames } from './support/lists';
 import { TEXTS } from './support/string-tables';
 
 for (const lang of ['ar', 'en'] as const) {
@@ -12,7 +13,7 @@ for (const lang of ['ar', 'en'] as const) {
     test.beforeEach(async ({ page }) => {
       if (lang === 'en') await storePreferences(page, { lang: 'en' });
       await openApp(page, 'item-list');
-      await expect(cards(page)).toHaveCount(40);
+      await expectListLength(itemList(page), 40);
     });
 
     test('first "Add to cart" with nobody signed in: anonymous account, toast, badge 1, "Added"; again from the item: already in the cart', async ({ page, backend }) => {
@@ -66,23 +67,23 @@ shopOf41Test.describe('an item list with 41 matching items', () => {
         }
       });
       await page.goto(`${shopOf41.appURL}/item-list`);
-      await expect(cards(page)).toHaveCount(40);
+      await expectListLength(itemList(page), 40);
       // Items saved in one batch may share their creation time, so the page
       // split is checked by names: 40 different ones, then the one left.
-      const firstPage = new Set(await cards(page).locator('.name').allInnerTexts());
+      const firstPage = new Set(await listNames(itemList(page)));
       expect(firstPage.size).toBe(40);
       const left = Array.from({ length: 41 }, (_, at) => `Notebook ${at + 1}`).filter((name) => !firstPage.has(name));
       expect(left).toHaveLength(1);
       await scrollListToEnd(page);
-      await expect(cards(page)).toHaveCount(41);
-      await expect(card(page, left[0])).toHaveCount(1);
+      await expectListLength(itemList(page), 41);
+      expect((await listNames(itemList(page)))[40]).toBe(left[0]);
       await scrollListToEnd(page);
       const infiniteScroll = page.locator('page-item-list ion-infinite-scroll');
       await expect.poll(() => infiniteScroll.evaluate((element) => (element as HTMLElement & { disabled: boolean }).disabled)).toBe(true);
       await scrollListToEnd(page);
       await page.waitForTimeout(500);
       expect(pagesAsked).toEqual([0, 40, 80]);
-      await expect(cards(page)).toHaveCount(41);
+      await expectListLength(itemList(page), 41);
     });
   }
 });

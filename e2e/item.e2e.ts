@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
-import { alertMessage, cards, cardsInStock, findOne, scrollUntil, soldOutCards, toast } from './support/shopping';
+import { alertMessage, cardsInStock, findOne, itemList, scrollUntil, soldOutCards, toast } from './support/shopping';
+import { expectListLength } from './support/lists';
 import { TEXTS } from './support/string-tables';
 
 /** The newest item screen: the one on top of the stack. */
@@ -14,7 +15,7 @@ for (const lang of ['ar', 'en'] as const) {
     test.beforeEach(async ({ page }) => {
       if (lang === 'en') await storePreferences(page, { lang: 'en' });
       await openApp(page, 'item-list');
-      await expect(cards(page)).toHaveCount(40);
+      await expectListLength(itemList(page), 40);
     });
 
     test('a sold-out item: "Out of stock" on every slide, "Add to cart" still there, and the backend refuses it', async ({ page }) => {

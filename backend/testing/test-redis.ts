@@ -1,9 +1,11 @@
 // A throw-away Redis for tests of several backend processes: Debian's
-// redis-server on a free loopback port, keeping nothing on disk.
+// redis-server on a free loopback port, keeping nothing on disk. A machine
+// without one gets Debian's package, as the browser tests get Chromium.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { installDebianPackages, installedFile } from '../../tools/debian-packages.ts';
 import { freePort } from './free-port.ts';
 
 export interface TestRedis {
@@ -12,12 +14,33 @@ export interface TestRedis {
 }
 
 const READY = /Ready to accept connections/;
+const PLACES = ['/usr/bin/redis-server', '/usr/local/bin/redis-server', '/opt/homebrew/bin/redis-server'];
+
+function isExecutable(file: string): boolean {
+  try {
+    fs.accessSync(file, fs.constants.X_OK);
+    return fs.statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** redis-server on PATH or where systems put it, installed when there is none. */
+function redisServer(): string {
+  const onPath = (process.env['PATH'] ?? '').split(path.delimiter).filter(Boolean).map((dir) => path.join(dir, 'redis-server'));
+  const found = [...onPath, ...PLACES].find(isExecutable);
+  if (found) return found;
+  installDebianPackages('Redis', ['redis-server'], 'install your system\'s redis-server package');
+  const installed = installedFile('redis-server', '/bin/redis-server', isExecutable);
+  if (!installed) throw new Error('redis-server was installed but its program was not found');
+  return installed;
+}
 const READY_TIMEOUT_MS = 20_000;
 
 export async function startTestRedis(): Promise<TestRedis> {
   const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-redis-'));
   const port = await freePort();
-  const child = spawn('redis-server', ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', directory], {
+  const child = spawn(redisServer(), ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no', '--dir', directory], {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   // Never outlives the test process, whichever way it ends.

@@ -1,19 +1,34 @@
-// The home feed under the phone profile: scroll it down through many pages;
-// per appended page the longest main-thread task (from a Chromium trace),
-// the JS heap after the last page, and the frames that missed 16.7 ms.
+// The endless lists under the phone profile: the home feed and the item list
+// of the whole catalogue, each scrolled down through many pages; per appended
+// page the longest main-thread task (from a Chromium trace), the JS heap and
+// the elements after the last page, and the frames that missed 16.7 ms.
 import type { Browser, Page } from '@playwright/test';
 import { pageScript, phoneContext, throttledPage } from '../browser.ts';
 import { frameProbe } from '../page/frame-probe.ts';
-import { HOME } from '../selectors.ts';
+import { listLength, nextListPage } from '../page/next-list-page.ts';
+import { HOME, ITEM_LIST } from '../selectors.ts';
 import { FEED_PAGES } from '../settings.ts';
 import { summarize, type Summary } from '../stats.ts';
+import { longestTaskPerPage, type Trace } from './feed-trace.ts';
+
+/** The lists scrolled: where each opens and what it is made of. */
+export const LISTS = {
+  home: { label: 'Home feed', segment: '', list: HOME.feed, card: HOME.feedCard, scroller: HOME.scroller },
+  itemList: { label: 'Item list', segment: 'item-list', list: ITEM_LIST.list, card: ITEM_LIST.card, scroller: ITEM_LIST.scroller },
+} as const;
+export type ListName = keyof typeof LISTS;
 
 export interface FeedRun {
   pagesAppended: number;
+  /** Items the list holds after the last page. */
+  items: number;
+  /** Cards in the document after the last page. */
   cards: number;
   /** Milliseconds, one per appended page. */
   longestTaskPerPage: number[];
   heapBytes: number;
+  /** The JS heap before the first page was asked for. */
+  heapBytesBefore: number;
   domNodes: number;
   frames: number;
   /** Frames that took longer than one 60 Hz frame (16.7 ms), a little jitter allowed. */
@@ -23,11 +38,17 @@ export interface FeedRun {
   seconds: number;
 }
 
-export interface FeedResult {
+export type FeedSummaryName = 'longestTaskMedian' | 'longestTaskWorst' | 'heapMB' | 'heapMBBefore' | 'domNodes' | 'longFrames' | 'longFrameShare' | 'droppedFrames' | 'pagesAppended';
+
+export interface ListResult {
   runs: FeedRun[];
-  /** Over the runs: each run's median and worst per-page longest task, heap, frames. */
-  summaries: Record<'longestTaskMedian' | 'longestTaskWorst' | 'heapMB' | 'longFrames' | 'longFrameShare' | 'droppedFrames' | 'pagesAppended', Summary | undefined>;
+  /** Over the runs: each run's median and worst per-page longest task, heap, elements, frames. */
+  summaries: Record<FeedSummaryName, Summary | undefined>;
+  /** Over the runs: the longest task of each page, first page first. */
+  perPage: Array<Summary | undefined>;
 }
+
+export type FeedResult = Record<ListName, ListResult>;
 
 const FRAME_MS = 1000 / 60;
 /** An interval counts as a long frame past this (vsync jitter is well under it). */
@@ -36,39 +57,54 @@ const PAGE_TIMEOUT_MS = 20_000;
 const MARK = 'bench-feed-page-';
 
 export async function measureFeed(browser: Browser, url: string, backendOrigin: string, runs: number): Promise<FeedResult> {
-  const done: FeedRun[] = [];
-  for (let run = 0; run < runs; run++) done.push(await scrollOnce(browser, url, backendOrigin));
+  const result = {} as FeedResult;
+  for (const name of Object.keys(LISTS) as ListName[]) {
+    const done: FeedRun[] = [];
+    for (let run = 0; run < runs; run++) done.push(await scrollOnce(browser, new URL(LISTS[name].segment, url).href, backendOrigin, name));
+    result[name] = summarizeRuns(done);
+  }
+  return result;
+}
+
+function summarizeRuns(done: FeedRun[]): ListResult {
   const perRun = (pick: (run: FeedRun) => number) => summarize(done.map(pick));
+  const pages = Math.max(0, ...done.map((run) => run.longestTaskPerPage.length));
   return {
     runs: done,
     summaries: {
       longestTaskMedian: perRun((run) => summarize(run.longestTaskPerPage)?.median ?? 0),
       longestTaskWorst: perRun((run) => Math.max(0, ...run.longestTaskPerPage)),
       heapMB: perRun((run) => run.heapBytes / 2 ** 20),
+      heapMBBefore: perRun((run) => run.heapBytesBefore / 2 ** 20),
+      domNodes: perRun((run) => run.domNodes),
       longFrames: perRun((run) => run.longFrames),
       longFrameShare: perRun((run) => (run.frames ? run.longFrames / run.frames : 0)),
       droppedFrames: perRun((run) => run.droppedFrames),
       pagesAppended: perRun((run) => run.pagesAppended),
     },
+    perPage: Array.from({ length: pages }, (_, at) => summarize(done.flatMap((run) => run.longestTaskPerPage[at] ?? []))),
   };
 }
 
-async function scrollOnce(browser: Browser, url: string, backendOrigin: string): Promise<FeedRun> {
+async function scrollOnce(browser: Browser, url: string, backendOrigin: string, name: ListName): Promise<FeedRun> {
+  const list = LISTS[name];
   const context = await phoneContext(browser);
   try {
     const { page, cdp } = await throttledPage(context, 'phone', backendOrigin);
     await page.goto(url);
-    await page.locator(HOME.feedCard).first().waitFor({ state: 'attached', timeout: 90_000 });
+    await page.locator(list.card).first().waitFor({ state: 'attached', timeout: 90_000 });
     // The start-up's own work (pictures, slide shows starting) settles first.
     await page.waitForTimeout(2000);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heapBefore = await cdp.send('Runtime.getHeapUsage');
 
     const started = Date.now();
     await browser.startTracing(page, { categories: ['toplevel', 'blink.user_timing'] });
     await page.evaluate(pageScript(frameProbe, undefined));
     let pagesAppended = 0;
     for (let at = 1; at <= FEED_PAGES; at++) {
-      const grew = await page.evaluate(pageScript(scrollForNextPage, { ...SELECTORS, mark: `${MARK}${at}`, timeoutMs: PAGE_TIMEOUT_MS }));
-      if (!grew) break;
+      const options = { scroller: list.scroller, list: list.list, mark: `${MARK}${at}`, timeoutMs: PAGE_TIMEOUT_MS };
+      if (!(await page.evaluate(pageScript(nextListPage, options)))) break;
       pagesAppended = at;
     }
     await page.evaluate((mark) => performance.mark(mark), `${MARK}end`);
@@ -83,9 +119,11 @@ async function scrollOnce(browser: Browser, url: string, backendOrigin: string):
     const heap = await cdp.send('Runtime.getHeapUsage');
     return {
       pagesAppended,
-      cards: await page.evaluate((selector) => document.querySelectorAll(selector).length, HOME.feedCard),
-      longestTaskPerPage: longestTaskPerPage(trace, pagesAppended),
+      items: await page.evaluate(pageScript(listLength, list.list)),
+      cards: await page.evaluate((selector) => document.querySelectorAll(selector).length, list.card),
+      longestTaskPerPage: longestTaskPerPage(trace, MARK, pagesAppended),
       heapBytes: heap.usedSize,
+      heapBytesBefore: heapBefore.usedSize,
       domNodes: await page.evaluate(() => document.getElementsByTagName('*').length),
       frames: intervals.length,
       longFrames: intervals.filter((ms) => ms > LONG_FRAME_MS).length,
@@ -97,72 +135,6 @@ async function scrollOnce(browser: Browser, url: string, backendOrigin: string):
   }
 }
 
-const SELECTORS = { scroller: HOME.scroller, feed: HOME.feed, card: HOME.feedCard };
-
-/**
- * In the page: marks the moment, scrolls the feed to its end, where the
- * infinite scroll asks for the next page, and resolves true once more cards
- * are in the feed (false after `timeoutMs`). It watches the feed element
- * rather than polling the whole document, so that measuring adds little work.
- */
-function scrollForNextPage(options: { scroller: string; feed: string; card: string; mark: string; timeoutMs: number }): Promise<boolean> {
-  const content = document.querySelector(options.scroller) as (HTMLElement & { scrollToBottom(duration?: number): Promise<void> }) | null;
-  const feed = document.querySelector(options.feed);
-  if (!content || !feed) throw new Error(`No ${options.scroller} or ${options.feed} on the page`);
-  const before = document.querySelectorAll(options.card).length;
-  return new Promise<boolean>((resolve) => {
-    const finish = (grew: boolean) => {
-      observer.disconnect();
-      clearTimeout(timer);
-      // One frame more, so that the page's drawing falls within its own mark.
-      requestAnimationFrame(() => resolve(grew));
-    };
-    const observer = new MutationObserver(() => {
-      if (document.querySelectorAll(options.card).length > before) finish(true);
-    });
-    observer.observe(feed, { childList: true });
-    const timer = setTimeout(() => finish(false), options.timeoutMs);
-    performance.mark(options.mark);
-    void content.scrollToBottom(0);
-  });
-}
-
 function nextFrames(page: Page): Promise<void> {
   return page.evaluate(() => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))));
-}
-
-interface TraceEvent {
-  name: string;
-  cat: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-  args?: { name?: string };
-}
-type Trace = { traceEvents: TraceEvent[] } | TraceEvent[];
-
-/**
- * For each page, the longest task on the page's main thread between its
- * mark and the next one. The main thread is the one that recorded the marks.
- */
-function longestTaskPerPage(trace: Trace, pages: number): number[] {
-  const events = Array.isArray(trace) ? trace : trace.traceEvents;
-  const marks = new Map<string, TraceEvent>();
-  for (const event of events) if (event.cat.includes('blink.user_timing') && event.name.startsWith(MARK) && !marks.has(event.name)) marks.set(event.name, event);
-  const first = marks.get(`${MARK}1`);
-  if (!first) return [];
-  const tasks = events
-    .filter((event) => event.pid === first.pid && event.tid === first.tid && event.ph === 'X' && event.name === 'ThreadControllerImpl::RunTask')
-    .sort((a, b) => a.ts - b.ts);
-  const longest: number[] = [];
-  for (let at = 1; at <= pages; at++) {
-    const from = marks.get(`${MARK}${at}`)?.ts;
-    const to = marks.get(at === pages ? `${MARK}end` : `${MARK}${at + 1}`)?.ts;
-    if (from === undefined || to === undefined) break;
-    const durations = tasks.filter((task) => task.ts + (task.dur ?? 0) > from && task.ts < to).map((task) => (task.dur ?? 0) / 1000);
-    longest.push(Math.max(0, ...durations));
-  }
-  return longest;
 }

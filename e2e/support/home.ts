@@ -1,4 +1,5 @@
 import { Locator, Page } from '@playwright/test';
+import { listNames } from './lists';
 import type { BackendTarget } from '../../backend/testing/reset-data.ts';
 
 /** An item as the shop lists it, with what the home screen filters on. */
@@ -46,13 +47,19 @@ export function homeScreen(page: Page): Locator {
   return page.locator('page-home');
 }
 
+/** The feed's cards drawn now: those near the screen. */
 export function feedCards(page: Page): Locator {
   return homeScreen(page).locator('home-item-feed app-item-card');
 }
 
-/** The names on the feed's cards, top to bottom. */
-export function feedNames(page: Page): Promise<string[]> {
-  return feedCards(page).locator('.name').allTextContents().then((names) => names.map((name) => name.trim()));
+/** The feed's list, drawn or not. */
+export function feedList(page: Page): Locator {
+  return homeScreen(page).locator('home-item-feed windowed-grid');
+}
+
+/** The names on all the feed's cards, top to bottom, read by scrolling through it. */
+export function feedNames(page: Page): Promise<Array<string | undefined>> {
+  return listNames(feedList(page));
 }
 
 export function filterButton(page: Page, label: string): Locator {

@@ -1,8 +1,9 @@
-import { Locator, Page, expect } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { createDatabaseAt } from '../../backend/testing/test-database.ts';
 import { spawnTestBackend, type TestBackend } from '../../backend/testing/test-backend.ts';
 import { APP_DIST_DIR } from './app-dist';
 import { test } from './fixtures';
+import { scrollUntilDrawn } from './lists';
 
 type Backend = Pick<TestBackend, 'serverURL' | 'appId' | 'masterKey'>;
 type Json = Record<string, unknown>;
@@ -94,16 +95,14 @@ export function soldOutCards(page: Page) {
   return cards(page).filter({ has: page.locator('.sold-out') });
 }
 
-/** Scrolls the item list down, page by page, until `wanted` matches a card; returns the first. */
-export async function scrollUntil(page: Page, wanted: Locator, maxPages = 6): Promise<Locator> {
-  for (let at = 0; at < maxPages && (await wanted.count()) === 0; at++) {
-    const before = await cards(page).count();
-    await scrollListToEnd(page);
-    await expect.poll(async () => (await cards(page).count()) > before || (await wanted.count()) > 0).toBe(true);
-  }
-  const first = wanted.first();
-  await first.scrollIntoViewIfNeeded();
-  return first;
+/** The list of the item list in view, drawn or not. */
+export function itemList(page: Page): Locator {
+  return page.locator('page-item-list:not(.ion-page-hidden) windowed-grid');
+}
+
+/** Scrolls the item list down, loading further pages at its end, until `wanted` matches a card; returns the first. */
+export function scrollUntil(page: Page, wanted: Locator): Promise<Locator> {
+  return scrollUntilDrawn(itemList(page), wanted);
 }
 
 export async function scrollListToEnd(page: Page): Promise<void> {

@@ -7,13 +7,11 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Brand } from '../../models/brand';
 import type { Category } from '../../models/category';
-import { Coupon } from '../../models/coupon';
-import { Item, type ItemLoadOptions } from '../../models/item';
+import type { Item, ItemLoadOptions } from '../../models/item';
 import type { SlideImage } from '../../models/slide-image';
 import { SubCategory } from '../../models/sub-category';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { HeldCart } from '../item-card/held-cart';
-import type { CardCartButton } from '../item-card/item-card.component';
 import { InfiniteScrollControl, PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { TABS } from '../tabs/tab-definitions';
@@ -24,7 +22,7 @@ import { categoryPages } from './category-pages';
 import { FallbackImageDirective } from './fallback-image.directive';
 import { FeedFlag, categoryQuery, filterQuery, initialFeedQuery, selectedFlag } from './feed-query';
 import { FilterRowComponent } from './filter-row.component';
-import { HomeData } from './home-data';
+import { HomeStart } from './home-start';
 import { ItemFeedComponent } from './item-feed.component';
 import { OnSaleCarouselComponent } from './on-sale-carousel.component';
 import { SlideShowComponent } from './slide-show.component';
@@ -47,10 +45,8 @@ import { splitSlides } from './slide-groups';
   styleUrl: './home.page.scss',
 })
 export class HomePage extends PageBase implements OnInit {
-  private readonly homeData = inject(HomeData);
+  private readonly homeStart = inject(HomeStart);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  protected readonly itemService = inject(Item);
-  protected readonly couponService = inject(Coupon);
   protected readonly subCategoryService = inject(SubCategory);
   /** The customer's cart as this screen holds it, for the card buttons and the adds. */
   protected readonly heldCart = new HeldCart();
@@ -64,6 +60,8 @@ export class HomePage extends PageBase implements OnInit {
   readonly itemsOnSale = signal<Item[]>([]);
   readonly items = signal<Item[]>([]);
   readonly queryItems = signal<ItemLoadOptions>(initialFeedQuery());
+  /** Whether the home data has answered once, with data or a failure. */
+  protected readonly answered = signal(false);
 
   /**
    * Counts the times the feed was emptied for a new query. A page requested
@@ -75,7 +73,6 @@ export class HomePage extends PageBase implements OnInit {
 
   protected readonly selectedFlag = computed(() => selectedFlag(this.queryItems()));
   protected readonly selectedCategoryId = computed(() => this.queryItems().category?.id);
-  protected readonly cartButton = (item: Item): CardCartButton => this.heldCart.cartButton(item);
 
   constructor() {
     super();
@@ -121,7 +118,7 @@ export class HomePage extends PageBase implements OnInit {
   async loadData(refresher?: RefresherControl): Promise<void> {
     this.refresher = refresher;
     try {
-      const data = await this.homeData.load();
+      const data = await this.homeStart.data();
       const groups = splitSlides(data.slides);
       this.slides.set(groups.slides);
       this.slidesSecondary.set(groups.slidesSecondary);
@@ -130,6 +127,7 @@ export class HomePage extends PageBase implements OnInit {
       this.categoriesRow.set(categoryPages(data.categories));
       this.brands.set(data.brands ?? []);
       this.itemsOnSale.set(data.itemsOnSale ?? []);
+      this.answered.set(true);
       this.startFeedOver();
       this.queryItems.update((query) => ({ ...query, page: 0 }));
       void this.loadItems();
@@ -137,6 +135,7 @@ export class HomePage extends PageBase implements OnInit {
       this.showContentView();
     } catch (error) {
       console.error('Cannot load the home data', error);
+      this.answered.set(true);
       this.onRefreshComplete();
       this.showErrorView();
     }
@@ -148,8 +147,8 @@ export class HomePage extends PageBase implements OnInit {
     this.pageOnItsWay = round;
     try {
       const [page, coupon] = await Promise.all([
-        this.itemService.load(this.queryItems()),
-        this.couponService.getAutomaticCoupon(),
+        this.homeStart.page(this.queryItems()),
+        this.homeStart.automaticCoupon(),
       ]);
       if (round !== this.feedRound) return;
       if (coupon) for (const item of page) item.applyCouponIfNeeded(coupon);

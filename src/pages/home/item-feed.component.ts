@@ -1,42 +1,35 @@
-import { ChangeDetectionStrategy, Component, input, linkedSignal, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Item } from '../../models/item';
-import { ItemCardComponent, type CardCartButton } from '../item-card/item-card.component';
-import { FadeInDirective } from './fade-in.directive';
+import { ItemCardComponent, type CartItemIds } from '../item-card/item-card.component';
+import type { EnterAnimation } from '../windowed-grid/cell-enter.directive';
+import { WindowedGridComponent } from '../windowed-grid/windowed-grid.component';
+
+/** Cards of a newly arrived page fade in one after another. */
+const FADE_IN: EnterAnimation = { keyframes: [{ opacity: 0 }, { opacity: 1 }], durationMs: 100, staggerMs: 70 };
 
 /**
- * The feed's cards in two columns. Cards of a newly arrived page fade in one
- * after another; pictures load as they scroll into view.
+ * The feed's cards in two columns, only those near the screen drawn;
+ * pictures load as they scroll into view.
  */
 @Component({
   selector: 'home-item-feed',
-  imports: [ItemCardComponent, FadeInDirective],
+  imports: [ItemCardComponent, WindowedGridComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  // Tracked by record, not id: items added while the customer scrolls push
-  // the list on, so a later page can repeat one already shown.
   template: `
-    @for (item of items(); track item; let i = $index) {
-      <app-item-card
-        fadeIn
-        [fadeInOrder]="i - batchStart()"
-        [item]="item"
-        [cartButton]="cartButton()(item)"
-        picture="lazy"
-        (addToCart)="addToCart.emit($event)"
-      />
-    }
+    <windowed-grid [items]="items()" [enter]="fadeIn">
+      <ng-template let-item>
+        <app-item-card [item]="item" [inCart]="inCart()" picture="lazy" (addToCart)="addToCart.emit($event)" />
+      </ng-template>
+    </windowed-grid>
   `,
   styles: `
-    :host { display: grid; grid-template-columns: repeat(2, minmax(0, 1fr)); gap: 12px; padding: 8px 12px 16px; }
+    :host { display: block; padding: 8px 12px 16px; }
   `,
 })
 export class ItemFeedComponent {
   readonly items = input.required<Item[]>();
-  readonly cartButton = input.required<(item: Item) => CardCartButton>();
+  readonly inCart = input.required<CartItemIds>();
   readonly addToCart = output<Item>();
 
-  /** Where the cards that came with the latest page begin (0 after the feed was emptied). */
-  protected readonly batchStart = linkedSignal<Item[], number>({
-    source: this.items,
-    computation: (items, previous) => (previous && items.length >= previous.source.length ? previous.source.length : 0),
-  });
+  protected readonly fadeIn = FADE_IN;
 }

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Item } from '../../models/item';
-import { ItemCardComponent, type CardCartButton } from '../item-card/item-card.component';
+import { ItemCardComponent, type CartItemIds } from '../item-card/item-card.component';
 import { ITEMS_ON_SALE } from './carousel-options';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
@@ -14,7 +14,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
     <swiper-container init="false" [swiperOptions]="options">
       @for (item of items(); track item.id) {
         <swiper-slide>
-          <app-item-card [item]="item" [cartButton]="cartButton()(item)" picture="eager" (addToCart)="addToCart.emit($event)" />
+          <app-item-card [item]="item" [inCart]="inCart()" picture="eager" (addToCart)="addToCart.emit($event)" />
         </swiper-slide>
       }
     </swiper-container>
@@ -28,8 +28,8 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
 })
 export class OnSaleCarouselComponent {
   readonly items = input.required<Item[]>();
-  /** The screen's button rule for each card. */
-  readonly cartButton = input.required<(item: Item) => CardCartButton>();
+  /** The screen's cart, for each card's button. */
+  readonly inCart = input.required<CartItemIds>();
   readonly addToCart = output<Item>();
 
   protected readonly options = ITEMS_ON_SALE;

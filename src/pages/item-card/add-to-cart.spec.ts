@@ -92,7 +92,7 @@ describe('add to cart', () => {
       held.cart.set(cart());
       const shown = item('shown');
       expect([held.canShowAddToCartButton(shown), held.canShowAddedToCartButton(shown)]).toEqual([add, !add]);
-      expect(held.cartButton(shown)).toBe(add ? 'add' : 'added');
+      expect(held.itemIds().has('shown')).toBe(!add);
     });
   });
 

@@ -1,4 +1,4 @@
-import { inject, signal } from '@angular/core';
+import { computed, inject, signal } from '@angular/core';
 import { Cart } from '../../models/cart';
 import type { Item } from '../../models/item';
 import { User } from '../../models/user';
@@ -17,6 +17,8 @@ export class HeldCart {
 
   /** Signals on every set: a saved cart is often the same object with new lines. */
   readonly cart = signal<Cart | undefined>(undefined, { equal: () => false });
+  /** The ids of the items in the held cart, for the cards' buttons. */
+  readonly itemIds = computed<ReadonlySet<string>>(() => new Set(this.cart()?.items.map((line) => line.objectId)));
 
   /** Signed in: the customer's cart (a failure keeps the one held); nobody: none. */
   async refresh(): Promise<void> {
@@ -39,10 +41,6 @@ export class HeldCart {
     return this.cart()?.hasItem(item) ?? false;
   }
 
-  /** The item card's button for this item. */
-  cartButton(item: Item): 'add' | 'added' {
-    return this.canShowAddedToCartButton(item) ? 'added' : 'add';
-  }
 
   /** Adds the item with the held cart, fetching (or starting) one only when none is held. */
   add(page: PageBase, item: Item): Promise<void> {

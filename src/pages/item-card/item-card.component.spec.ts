@@ -1,4 +1,4 @@
-import { ApplicationInitStatus } from '@angular/core';
+import { ApplicationInitStatus, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppNavigator } from '../../app/app-navigator';
@@ -13,6 +13,16 @@ const makeItem = (fields: Partial<ItemAttributes> = {}) => {
   item.id = 'item1';
   return item;
 };
+
+/** Cards of one screen sharing its cart. */
+@Component({
+  imports: [ItemCardComponent],
+  template: `@for (item of items; track item) { <app-item-card [item]="item" [inCart]="inCart" /> }`,
+})
+class ScreenCards {
+  readonly items = ['a', 'b', 'c'].map((id) => Object.assign(makeItem({ name: `Item ${id}` }), { id }));
+  readonly inCart = signal<ReadonlySet<string>>(new Set());
+}
 
 describe('ItemCardComponent', () => {
   let fixture: ComponentFixture<ItemCardComponent>;
@@ -30,7 +40,8 @@ describe('ItemCardComponent', () => {
   async function render(item: Item, cartButton: CardCartButton = 'none', picture: 'lazy' | 'eager' = 'lazy') {
     fixture = TestBed.createComponent(ItemCardComponent);
     fixture.componentRef.setInput('item', item);
-    fixture.componentRef.setInput('cartButton', cartButton);
+    // "add" and "added": the screen holds a cart without, or with, the item.
+    if (cartButton !== 'none') fixture.componentRef.setInput('inCart', signal(new Set(cartButton === 'added' ? [item.id!] : [])));
     fixture.componentRef.setInput('picture', picture);
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
@@ -101,5 +112,17 @@ describe('ItemCardComponent', () => {
     img.dispatchEvent(new Event('error'));
     await fixture.whenStable();
     expect(img.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
+  });
+
+  it('a change of the cart turns only its card to "Added", without reading any record again', async () => {
+    const host = TestBed.createComponent(ScreenCards);
+    await host.whenStable();
+    const reads = vi.spyOn(Item.prototype, 'name', 'get');
+    const salePrices = vi.spyOn(Item.prototype, 'salePrice', 'get');
+    host.componentInstance.inCart.set(new Set(['b']));
+    await host.whenStable();
+    expect(texts(host.nativeElement, '.cart-button')).toEqual(['Add to cart', 'Added', 'Add to cart']);
+    expect(reads).not.toHaveBeenCalled();
+    expect(salePrices).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, linkedSignal, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
+import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { TranslatePipe } from '@ngx-translate/core';
 import { AppNavigator, NavStack } from '../../app/app-navigator';
@@ -9,12 +7,14 @@ import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { PercentDisplayPipe } from '../../providers/percent-display.pipe';
 import { PriceClock } from '../../providers/price-clock';
 import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
+import { toCardView } from './card-view';
 
 /** Which button the card's bottom row carries. */
 export type CardCartButton = 'add' | 'added' | 'none';
 /** lazy: when the card scrolls into view; eager: at once. Both fall back to the placeholder. */
 export type CardPictureLoading = 'lazy' | 'eager';
-
+/** The ids of the items in the cart a screen holds. */
+export type CartItemIds = Signal<ReadonlySet<string>>;
 
 /**
  * The one tile that shows an item in every list: picture, badges, name, prices,
@@ -23,7 +23,7 @@ export type CardPictureLoading = 'lazy' | 'eager';
  */
 @Component({
   selector: 'app-item-card',
-  imports: [IonButton, IonIcon, TranslatePipe, CurrencyGlobalPipe, PercentDisplayPipe],
+  imports: [TranslatePipe, CurrencyGlobalPipe, PercentDisplayPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-card.component.html',
   styleUrl: './item-card.component.scss',
@@ -34,16 +34,23 @@ export class ItemCardComponent {
   private readonly clock = inject(PriceClock);
 
   readonly item = input.required<Item>();
-  readonly cartButton = input<CardCartButton>('none');
+  /** The screen's cart, for the add-to-cart / added button; without it the card has no button. */
+  readonly inCart = input<CartItemIds>();
   readonly picture = input<CardPictureLoading>('lazy');
   readonly addToCart = output<Item>();
   private opening = false;
 
+  /** Read again only for another item or when its price changes (an offer's end, on the clock). */
+  protected readonly view = computed(() => toCardView(this.item(), this.clock.priceOf(this.item())));
+  /** Read per card, so a change of the cart redraws only the cards whose button changes. */
+  protected readonly cartButton = computed<CardCartButton>(() => {
+    const ids = this.inCart();
+    if (!ids) return 'none';
+    return ids().has(this.view().id) ? 'added' : 'add';
+  });
   /** The thumbnail's address, or the placeholder once it failed (reset for another item). */
-  protected readonly pictureUrl = linkedSignal(() => this.item().featuredImageThumb?.url() ?? PLACEHOLDER_PICTURE);
+  protected readonly pictureUrl = linkedSignal(() => this.view().pictureUrl);
   protected readonly pictureLoaded = linkedSignal({ source: this.pictureUrl, computation: () => false });
-  /** The price as it reads now; it follows an offer's end on its own. */
-  protected readonly shown = computed(() => this.clock.priceOf(this.item()));
 
   protected onPictureError(): void {
     if (this.pictureUrl() !== PLACEHOLDER_PICTURE) this.pictureUrl.set(PLACEHOLDER_PICTURE);

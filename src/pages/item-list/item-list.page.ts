@@ -15,16 +15,25 @@ import { HeldCart } from '../item-card/held-cart';
 import { ItemCardComponent } from '../item-card/item-card.component';
 import { InfiniteScrollControl, PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import type { EnterAnimation } from '../windowed-grid/cell-enter.directive';
+import { WindowedGridComponent } from '../windowed-grid/windowed-grid.component';
 import { itemListHeading } from './item-list-heading';
 
 export const ITEM_LIST_PAGE_SIZE = 40;
+
+/** New cards rise into place one after another. */
+const CARD_ENTER: EnterAnimation = {
+  keyframes: [{ opacity: 0, transform: 'translateY(10px)' }, { opacity: 1, transform: 'none' }],
+  durationMs: 300,
+  staggerMs: 100,
+};
 
 /** A paged grid of the catalogue, narrowed by the brand, category, sub-category or offers it was opened with. */
 @Component({
   selector: 'page-item-list',
   imports: [
     IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
-    PageHeaderComponent, EmptyViewComponent, ItemCardComponent,
+    PageHeaderComponent, EmptyViewComponent, ItemCardComponent, WindowedGridComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-list.page.html',
@@ -46,6 +55,7 @@ export class ItemListPage extends PageBase {
   readonly params: ItemLoadOptions = { page: 0, limit: ITEM_LIST_PAGE_SIZE };
   readonly items = signal<Item[]>([]);
   readonly held = new HeldCart();
+  protected readonly cardEnter = CARD_ENTER;
   /** Bumped by a refresh, so a page asked for before it is dropped on arrival. */
   private generation = 0;
 

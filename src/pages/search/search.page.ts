@@ -11,6 +11,7 @@ import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { ItemCardComponent } from '../item-card/item-card.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { WindowedGridComponent } from '../windowed-grid/windowed-grid.component';
 
 /** Only the newest matches are shown; there is no next page. */
 export const SEARCH_LIMIT = 100;
@@ -23,7 +24,7 @@ export const SEARCH_LIMIT = 100;
   selector: 'page-search',
   imports: [
     IonContent, IonToolbar, IonSearchbar, IonRefresher, IonRefresherContent, TranslatePipe,
-    PageHeaderComponent, EmptyViewComponent, ItemCardComponent,
+    PageHeaderComponent, EmptyViewComponent, ItemCardComponent, WindowedGridComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './search.page.html',

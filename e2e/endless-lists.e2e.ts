@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { openApp, storePreferences } from './support/app';
+import { expect, test } from './support/fixtures';
+import { feedList, feedNames, scrollHomeToEnd } from './support/home';
+import { expectListLength, listCells, scrollUntilDrawn } from './support/lists';
+import { itemList } from './support/shopping';
+
+const FEED_PAGE = 20;
+const PAGES = 4;
+
+/** The names of each feed page the backend sent, by the number of items skipped. */
+function recordFeedPages(page: Page): Map<number, string[]> {
+  const pages = new Map<number, string[]>();
+  page.on('response', async (response) => {
+    const request = response.request();
+    if (request.method() !== 'POST' || !request.url().endsWith('/classes/Item')) return;
+    const body = JSON.parse(request.postData() ?? '{}') as { limit?: number; skip?: number };
+    if (body.limit !== FEED_PAGE) return;
+    const { results } = (await response.json()) as { results: { name: string }[] };
+    pages.set(body.skip ?? 0, results.map((item) => item.name));
+  });
+  return pages;
+}
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the feed scrolled through ${PAGES + 1} pages shows each item once, in the order sent, two to a row (${lang})`, async ({ page }) => {
+    await storePreferences(page, { lang });
+    const sent = recordFeedPages(page);
+    await openApp(page);
+    await expectListLength(feedList(page), FEED_PAGE);
+    for (let at = 1; at <= PAGES; at++) {
+      await scrollHomeToEnd(page);
+      await expectListLength(feedList(page), FEED_PAGE * (at + 1));
+    }
+    // At the end the infinite scroll may ask for more while the list is read.
+    const shown = await feedNames(page);
+    const sentInOrder = [...sent.entries()].sort(([a], [b]) => a - b).flatMap(([, names]) => names);
+    expect(shown.length).toBeGreaterThanOrEqual(FEED_PAGE * (PAGES + 1));
+    expect(shown).toEqual(sentInOrder.slice(0, shown.length));
+    expect(new Set(shown).size).toBe(shown.length);
+
+    // The first item of a row stands at the start side: the right in Arabic.
+    // Both read at once: the window moves while the screen settles.
+    const [first, second] = await listCells(feedList(page)).evaluateAll((cells) => {
+      const start = cells.find((cell) => Number(cell.getAttribute('aria-posinset')) % 2 === 1)!;
+      return [start, start.nextElementSibling!].map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect);
+    });
+    expect(first.y).toBe(second.y);
+    expect(second.x < first.x).toBe(lang === 'ar');
+  });
+}
+
+test('coming back from an item finds the list where it was left', async ({ page }) => {
+  await storePreferences(page, { lang: 'en' });
+  await openApp(page, 'item-list');
+  await expectListLength(itemList(page), 40);
+  const list = itemList(page);
+  const card = await scrollUntilDrawn(list, list.locator('[aria-posinset="31"] app-item-card'));
+  const name = (await card.locator('.name').textContent())!.trim();
+  const scrollTop = () => list.evaluate(async (grid) => {
+    const content = grid.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
+    return (await content.getScrollElement()).scrollTop;
+  });
+  const before = { top: await scrollTop(), box: await card.boundingBox() };
+  expect(before.top).toBeGreaterThan(0);
+
+  await card.click();
+  await expect(page.locator('page-item h1.name')).toHaveText(name);
+  await page.locator('page-item ion-back-button').click();
+  await expect(page.locator('page-item')).toHaveCount(0);
+
+  await expect(card).toBeInViewport();
+  await expect(card.locator('.name')).toHaveText(name);
+  expect(await scrollTop()).toBe(before.top);
+  expect(await card.boundingBox()).toEqual(before.box);
+});

@@ -1,0 +1,189 @@
+import { NgTemplateOutlet } from '@angular/common';
+import {
+  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed,
+  contentChild, effect, inject, input, signal, untracked, viewChild,
+} from '@angular/core';
+import { CellEnterDirective, type EnterAnimation } from './cell-enter.directive';
+import { scrollAreaOf } from './scroll-area';
+import { gridWindow, rowsInView, sameRows, stepToward, type GridPlacement, type RowRange } from './visible-rows';
+
+/** Rows added in one frame: a jump far down the list is drawn over a few frames, never in one long one. */
+const ROWS_PER_FRAME = 1;
+
+/**
+ * A grid of equal rows that draws only the rows near the visible part of the
+ * screen's scrolling area; padding stands in for the others, so the scroll
+ * height and position are those of the whole list. Rows come in one a frame,
+ * those in view first. The row height is measured from the drawn cells (until
+ * then every item is drawn). A hidden screen measures nothing, so coming back
+ * finds its window where it was.
+ */
+@Component({
+  selector: 'windowed-grid',
+  imports: [NgTemplateOutlet, CellEnterDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    @let drawn = window();
+    <div
+      #rows
+      class="rows"
+      role="list"
+      [style.grid-template-columns]="'repeat(' + columns() + ', minmax(0, 1fr))'"
+      [style.grid-auto-rows]="rowFloor() ? 'minmax(' + rowFloor() + 'px, auto)' : null"
+      [style.gap.px]="gap()"
+      [style.padding-top.px]="drawn.before"
+      [style.padding-bottom.px]="drawn.after"
+    >
+      @for (item of shown(); track item; let i = $index) {
+        <div
+          class="cell"
+          role="listitem"
+          [attr.aria-posinset]="drawn.start + i + 1"
+          [attr.aria-setsize]="items().length"
+          [cellEnter]="enter()"
+          [cellEnterOrder]="enterOrder(drawn.start + i)"
+        >
+          <ng-container *ngTemplateOutlet="cellTemplate(); context: { $implicit: item }" />
+        </div>
+      }
+    </div>
+  `,
+  styles: `
+    :host { display: block; }
+    .rows { display: grid; overflow-anchor: none; }
+    .cell { display: grid; min-width: 0; }
+  `,
+})
+export class WindowedGridComponent<T extends object> {
+  readonly items = input.required<readonly T[]>();
+  readonly columns = input(2);
+  readonly gap = input(12);
+  /** How far beyond each edge of the visible area rows are drawn, in viewport heights. */
+  readonly overscan = input(0.5);
+  /** Played by cells drawn for the first time; none without it. */
+  readonly enter = input<EnterAnimation>();
+
+  protected readonly cellTemplate = contentChild.required<TemplateRef<{ $implicit: T }>>(TemplateRef);
+  private readonly rows = viewChild.required<ElementRef<HTMLElement>>('rows');
+
+  /** Row height for the window's arithmetic; 0 until measured. */
+  private readonly rowHeight = signal(0);
+  /** The least height of a row in the layout; 0 lets rows take their content's height, to be measured. */
+  protected readonly rowFloor = signal(0);
+  /** The rows drawn; none while the row height is unknown, when every item is drawn. */
+  private readonly drawnRows = signal<RowRange | undefined>(undefined, { equal: sameRows });
+
+  protected readonly window = computed(() => {
+    const count = this.items().length;
+    const rows = this.drawnRows();
+    if (!rows || this.rowHeight() === 0) return { start: 0, end: count, before: 0, after: 0 };
+    const total = Math.ceil(count / this.columns());
+    const within = { first: Math.min(rows.first, total), last: Math.min(rows.last, total) };
+    return gridWindow(within, count, this.columns(), this.rowHeight() + this.gap());
+  });
+  protected readonly shown = computed(() => {
+    const { start, end } = this.window();
+    return this.items().slice(start, end);
+  });
+
+  /** Cells before this index have been drawn already; they come back without the animation. */
+  private drawnEnd = 0;
+  private firstItem: T | undefined;
+  private scrollArea: HTMLElement | undefined;
+  private frame: number | undefined;
+  private width = 0;
+
+  constructor() {
+    const destroyRef = inject(DestroyRef);
+    const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+
+    // A new or grown list may bring rows into view without any scrolling.
+    effect(() => {
+      this.items();
+      untracked(() => this.schedule());
+    });
+
+    afterRenderEffect(() => {
+      const { end } = this.window();
+      const items = this.items();
+      if (items[0] !== this.firstItem || end < this.drawnEnd) this.drawnEnd = 0;
+      this.firstItem = items[0];
+      this.drawnEnd = Math.max(this.drawnEnd, end);
+    });
+
+    afterNextRender(() => {
+      void scrollAreaOf(host).then((area) => {
+        if (!area || destroyRef.destroyed) return;
+        this.scrollArea = area;
+        const onScroll = () => this.schedule();
+        area.addEventListener('scroll', onScroll, { passive: true });
+        const resized = typeof ResizeObserver === 'function' ? new ResizeObserver(() => this.schedule()) : undefined;
+        resized?.observe(area);
+        resized?.observe(this.rows().nativeElement);
+        destroyRef.onDestroy(() => {
+          area.removeEventListener('scroll', onScroll);
+          resized?.disconnect();
+          if (this.frame !== undefined) cancelAnimationFrame(this.frame);
+        });
+        this.schedule();
+      });
+    });
+  }
+
+  /** The cell's place among the cells drawn for the first time together, or -1. */
+  protected enterOrder(index: number): number {
+    return index >= this.drawnEnd ? index - Math.max(this.drawnEnd, this.window().start) : -1;
+  }
+
+  /** Measures once in the next frame, however many scroll and resize events come before it. */
+  private schedule(): void {
+    if (!this.scrollArea || this.frame !== undefined) return;
+    this.frame = requestAnimationFrame(() => {
+      this.frame = undefined;
+      this.measure();
+    });
+  }
+
+  private measure(): void {
+    const area = this.scrollArea!.getBoundingClientRect();
+    const rows = this.rows().nativeElement;
+    const grid = rows.getBoundingClientRect();
+    // Hidden under another screen: keep the window as it was.
+    if (area.height === 0 || grid.width === 0) return;
+    const widthChanged = this.width !== 0 && grid.width !== this.width;
+    this.width = grid.width;
+    if (widthChanged) {
+      // Another width gives the cards another height: rows take their own once more, measured next frame.
+      this.rowFloor.set(0);
+      this.schedule();
+      return;
+    }
+    this.measureRowHeight(rows);
+    if (this.rowHeight() === 0) return;
+    const placement: GridPlacement = {
+      count: this.items().length,
+      columns: this.columns(),
+      rowHeight: this.rowHeight(),
+      gap: this.gap(),
+      top: grid.top - area.top,
+      viewportHeight: area.height,
+    };
+    const wanted = rowsInView(placement, area.height * this.overscan());
+    // Until now every item was drawn: keep those still wanted.
+    const drawn = this.drawnRows() ?? { first: 0, last: Math.ceil(placement.count / placement.columns) };
+    const next = stepToward(drawn, wanted, rowsInView(placement), ROWS_PER_FRAME);
+    this.drawnRows.set(next);
+    if (!sameRows(next, wanted)) this.schedule();
+  }
+
+  /** Rows are as tall as their tallest cell; the grid takes the tallest row it has drawn. */
+  private measureRowHeight(rows: HTMLElement): void {
+    let tallest = 0;
+    for (const cell of Array.from(rows.children)) tallest = Math.max(tallest, (cell as HTMLElement).offsetHeight);
+    if (tallest === 0) return;
+    if (this.rowFloor() === 0 || tallest > this.rowHeight()) {
+      this.rowHeight.set(tallest);
+      this.rowFloor.set(tallest);
+    }
+  }
+}
