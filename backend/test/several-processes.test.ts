@@ -144,7 +144,9 @@ describe('two backend processes on one database and one Redis', () => {
   ])('list the items of a brand %s through the other within a second', async (_, fields, shown) => {
     const brand = await firstOf('Brand', { status: 'Active', deletedAt: { $exists: false } });
     const kept = await brandItems(second, brand['objectId']);
-    expect(await brandItems(first, brand['objectId'])).toEqual(kept);
+    // Each test backend has its own address, so the pictures' addresses differ; the records do not.
+    const ids = (items: Json[]) => items.map((item) => [item['objectId'], item['brand']['objectId'], item['brand']['name'], item['category']['objectId']]);
+    expect(ids(await brandItems(first, brand['objectId']))).toEqual(ids(kept));
     expect(kept[0]).toMatchObject({ brand: { __type: 'Object', className: 'Brand', name: brand['name'] }, category: { __type: 'Object', className: 'Category' } });
     const before = shown(kept);
 
