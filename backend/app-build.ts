@@ -26,8 +26,9 @@ export function buildApp(repoRoot: string): Build {
   const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'ng'), ['build'], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
-    // The CLI would otherwise stop and ask about usage statistics.
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    // The CLI would otherwise stop and ask about usage statistics. The app's
+    // code is merged into few files (the CLI's chunk optimizer), as `npm run build` does.
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
   });
   const done = new Promise<boolean>((resolve) => {
     child.once('error', () => resolve(false));

@@ -6,6 +6,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import path from 'node:path';
 import express from 'express';
+import { ASK_AGAIN, appFileCaching } from './cache-policy.ts';
 import { listen } from './listen.ts';
 import { StartupError } from './startup-errors.ts';
 
@@ -32,10 +33,6 @@ export interface AppServer {
   close(): Promise<void>;
 }
 
-// index.html and settings.js change without changing their names: the
-// browser must ask again each time. The hashed bundles may be cached.
-const NO_CACHE = 'no-cache';
-
 export async function serveApp(options: AppServerOptions): Promise<AppServer> {
   const indexFile = path.join(options.distDir, 'index.html');
   if (!fs.existsSync(indexFile)) throw new StartupError('app-missing', `${indexFile} does not exist: build the app first (npm run build).`);
@@ -44,14 +41,19 @@ export async function serveApp(options: AppServerOptions): Promise<AppServer> {
   const app = express();
   app.disable('x-powered-by');
   app.get('/settings.js', (_request, response) => {
-    response.set('Cache-Control', NO_CACHE).type('text/javascript').send(settingsScript);
+    response.set('Cache-Control', ASK_AGAIN).type('text/javascript').send(settingsScript);
   });
   if (options.dashboard) app.use('/dashboard', options.dashboard);
   app.use(compression());
-  app.use(express.static(options.distDir, { index: false }));
+  app.use(
+    express.static(options.distDir, {
+      index: false,
+      setHeaders: (response, filePath) => response.setHeader('Cache-Control', appFileCaching(filePath)),
+    }),
+  );
   // A path whose last segment has no file extension is a link into the app.
   app.get(/^(?:.*\/)?[^/.]*$/, (_request, response) => {
-    response.set('Cache-Control', NO_CACHE).sendFile(indexFile);
+    response.set('Cache-Control', ASK_AGAIN).sendFile(indexFile);
   });
 
   const server = http.createServer(app);

@@ -144,7 +144,7 @@ const definitions: ClassDefinition[] = [
     // shows nothing that the home screen does not show anyway.
     className: 'SlideImage',
     fields: {
-      image: file, item: pointer('Item'), brand: pointer('Brand'), category: pointer('Category'),
+      image: file, imageThumb: file, item: pointer('Item'), brand: pointer('Brand'), category: pointer('Category'),
       url: text, isSecondary: flag, isOffer: flag, sort: number, isActive: flag,
     },
     classLevelPermissions: readOnlyCatalogue,

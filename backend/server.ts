@@ -7,6 +7,7 @@ import express from 'express';
 import { ParseServer } from 'parse-server';
 import { allowCrossDomain } from 'parse-server/lib/middlewares.js';
 import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
+import { storedFileCaching } from './cache-policy.ts';
 import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
 import { listen } from './listen.ts';
@@ -77,6 +78,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     app.use('/parse', allowCrossDomain(config.appId));
     app.use('/parse', health.gate);
     app.use('/parse/requestPasswordReset', resetRequestCode());
+    app.use('/parse/files', storedFileCaching());
     app.use('/parse/batch', batchLimitStatus());
     app.use('/parse', ...boundedWrites());
     app.use('/parse', parseServer.app);

@@ -27,7 +27,8 @@ async function ngBuild(workspace: string, outDir: string): Promise<Build> {
   const started = Date.now();
   const child = spawn(process.execPath, [NG, 'build', '--output-path', outDir, '--stats-json', '--progress=false'], {
     cwd: workspace,
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
+    // Both apps merged into few files by the CLI's chunk optimizer, as `npm run build` does.
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

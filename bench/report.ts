@@ -126,12 +126,21 @@ function processesRow(figures: LoadFigures, one: LoadFigures | undefined, descri
   ];
 }
 
-function lighthouseRows({ lighthouse }: BenchResults): Row[] {
+function lighthouseRows({ lighthouse, lighthouseBlank: blank }: BenchResults): Row[] {
   if (!lighthouse) return [];
-  const rows: Row[] = [['Lighthouse mobile: performance score', median(lighthouse.score, plain(0)), range(lighthouse.score, plain(0)), '', '']];
+  const reference = (value: Summary | undefined, format: (value: number) => string) => (blank ? `blank tabs: ${median(value, format)}` : '');
+  const rows: Row[] = [[
+    'Lighthouse mobile: performance score', median(lighthouse.score, plain(0)), range(lighthouse.score, plain(0)),
+    reference(blank?.score, plain(0)),
+    blank?.score && lighthouse.score ? `${lighthouse.score.median - blank.score.median} points` : '',
+  ]];
   for (const [metric, name] of Object.entries(LIGHTHOUSE_METRICS) as Array<[LighthouseMetric, string]>) {
     const format = metric === 'cumulative-layout-shift' ? plain(3) : ms;
-    rows.push([`Lighthouse: ${name}`, median(lighthouse.metrics[metric], format), range(lighthouse.metrics[metric], format), '', '']);
+    const theirs = blank?.metrics[metric];
+    rows.push([
+      `Lighthouse: ${name}`, median(lighthouse.metrics[metric], format), range(lighthouse.metrics[metric], format),
+      reference(theirs, format), theirs?.median ? times(ratio(lighthouse.metrics[metric], theirs)) : '',
+    ]);
   }
   return rows;
 }

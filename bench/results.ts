@@ -23,6 +23,8 @@ export interface BenchResults {
   feed?: FeedResult;
   load?: LoadResult;
   lighthouse?: LighthouseResult;
+  /** The blank tabs app's audits, taken in turn with ours. */
+  lighthouseBlank?: LighthouseResult;
   /** Measures that could not run, with what stopped them. */
   errors: Partial<Record<MeasureName, string>>;
 }

@@ -134,7 +134,9 @@ async function main(): Promise<void> {
       await browser.close();
     }
     await measure('lighthouse', async () => {
-      results.lighthouse = await measureLighthouse(urls.ours.web, runs);
+      const audits = await measureLighthouse({ ours: urls.ours.web, blank: urls.blank.web }, runs);
+      results.lighthouse = audits.ours;
+      results.lighthouseBlank = audits.blank;
     });
     // Last: its order saves grow the database that the browser measures read.
     await measure('load', async () => {

@@ -2,8 +2,8 @@
 // Parse Server loads it (parse-options.ts).
 import { registerAccounts } from './accounts.ts';
 import { registerAppConfig } from './app-config.ts';
-import { registerCanonical } from './canonical.ts';
 import { registerCart } from './cart.ts';
+import { registerCatalogueSaves } from './catalogue-saves.ts';
 import { registerCatalogueChanges } from './catalogue-changes.ts';
 import { configuredCloudSettings, type CloudSettings } from './cloud-settings.ts';
 import { registerCouponAccess } from './coupon-access.ts';
@@ -17,7 +17,7 @@ import { registerSoftDelete } from './soft-delete.ts';
 
 export function registerCloud(settings: CloudSettings = configuredCloudSettings()): void {
   registerAccounts();
-  registerCanonical();
+  registerCatalogueSaves();
   registerLiteralSearch();
   registerSoftDelete();
   registerCatalogueChanges();

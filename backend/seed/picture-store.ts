@@ -1,6 +1,9 @@
 // Uploads each distinct picture once and hands the same Parse file to every
-// record that shows it.
+// record that shows it: photos as JPEG, and their thumbnails made as the
+// backend makes them, so the seed need not wait for a thumbnail per record.
 import Parse from 'parse/node';
+import { thumbnailOf, type PictureBox } from '../cloud/thumbnail-maker.ts';
+import { jpegOf } from './picture-raster.ts';
 import type { Limiter } from './run-limited.ts';
 import { MASTER } from './seed-target.ts';
 
@@ -15,14 +18,22 @@ export class PictureStore {
     private readonly limit: Limiter,
   ) {}
 
-  /** The uploaded picture called `name`; `draw` runs only for the first request. */
-  file(name: string, draw: () => string): Promise<Parse.File> {
-    const key = `${this.backend} ${name}`;
+  /** The photo called `name`, the drawing rendered as a JPEG; `draw` runs only for the first request. */
+  photo(name: string, draw: () => string): Promise<Parse.File> {
+    return this.upload(`${name}.jpg`, 'image/jpeg', () => jpegOf(draw()));
+  }
+
+  /** The WebP thumbnail called `name`-thumb, of the drawing, fitting `box`. */
+  thumbnail(name: string, draw: () => string, box: PictureBox): Promise<Parse.File> {
+    return this.upload(`${name}-thumb.webp`, 'image/webp', async () => thumbnailOf(await jpegOf(draw()), box));
+  }
+
+  private upload(fileName: string, type: string, make: () => Promise<Buffer>): Promise<Parse.File> {
+    const key = `${this.backend} ${fileName}`;
     let file = uploads.get(key);
     if (!file) {
       file = this.limit(async () => {
-        const base64 = Buffer.from(draw()).toString('base64');
-        const upload = new Parse.File(`${name}.svg`, { base64 }, 'image/svg+xml');
+        const upload = new Parse.File(fileName, { base64: (await make()).toString('base64') }, type);
         await upload.save(MASTER);
         return upload;
       });

@@ -6,6 +6,7 @@ import {
 import { byName, ensureRecords, type KeyedRecords } from './keyed-records.ts';
 import { tileSvg, initialsOf, shade, shortNameOf } from './picture-svg.ts';
 import { slugOf, type PictureStore } from './picture-store.ts';
+import { TILE } from '../cloud/picture-places.ts';
 
 export interface CatalogueGroups {
   categories: KeyedRecords;
@@ -36,8 +37,8 @@ export async function seedGroups(pictures: PictureStore): Promise<CatalogueGroup
       category: found(categoryRecords, brand.category),
       brand: found(brandRecords, subCategory.brand),
     });
-    const thumb = { size: 200, colour: shade(category.colour, 0.2), shape: category.shape, initials: initialsOf(subCategory.name) };
-    record.set('imageThumb', await pictures.file(`subcategory-${slugOf(subCategory.name)}-thumb`, () => tileSvg(thumb)));
+    const thumb = { size: TILE.width, colour: shade(category.colour, 0.2), shape: category.shape, initials: initialsOf(subCategory.name) };
+    record.set('imageThumb', await pictures.thumbnail(`subcategory-${slugOf(subCategory.name)}`, () => tileSvg(thumb), TILE));
   }), subCategories);
 
   return { categories: categoryRecords, brands: brandRecords, subCategories: subCategoryRecords };
@@ -69,8 +70,8 @@ async function setTiles(
 ): Promise<void> {
   const tile = { colour: look.colour, shape: look.shape, initials: initialsOf(name) };
   const [image, imageThumb] = await Promise.all([
-    pictures.file(fileName, () => tileSvg({ ...tile, size: 600, caption: shortNameOf(name) })),
-    pictures.file(`${fileName}-thumb`, () => tileSvg({ ...tile, size: 200 })),
+    pictures.photo(fileName, () => tileSvg({ ...tile, size: 600, caption: shortNameOf(name) })),
+    pictures.thumbnail(fileName, () => tileSvg({ ...tile, size: TILE.width }), TILE),
   ]);
   record.set({ image, imageThumb });
 }

@@ -7,6 +7,7 @@ import { SUBZONE_TYPE, ZONE_TYPE, zones, type SubZoneData, type ZoneData } from 
 import { byName, ensureRecords, type KeyedRecords, type SeedCount } from './keyed-records.ts';
 import { bannerSvg } from './picture-svg.ts';
 import type { PictureStore } from './picture-store.ts';
+import { PICTURE_PLACES } from '../cloud/picture-places.ts';
 import { found, type CatalogueGroups } from './seed-groups.ts';
 
 export async function seedSlides(
@@ -20,8 +21,12 @@ export async function seedSlides(
     fill: async (record, slide) => {
       const { headline, subline, colour, url, sort, isSecondary, isOffer, isActive } = slide;
       const size = isOffer ? { width: 1200, height: 300 } : { width: 1200, height: 500 };
-      const image = await pictures.file(`slide-${sort}`, () => bannerSvg({ ...size, colour, headline, subline }));
-      record.set({ image, sort, isSecondary, isOffer, isActive });
+      const draw = () => bannerSvg({ ...size, colour, headline, subline });
+      const [image, imageThumb] = await Promise.all([
+        pictures.photo(`slide-${sort}`, draw),
+        pictures.thumbnail(`slide-${sort}`, draw, PICTURE_PLACES['SlideImage']!),
+      ]);
+      record.set({ image, imageThumb, sort, isSecondary, isOffer, isActive });
       // A smaller catalogue (seed --items) may lack the named item: any item then stands in.
       const item = slide.item && (items.byKey.get(slide.item) ?? items.byKey.values().next().value);
       if (item) record.set('item', item);

@@ -5,6 +5,7 @@ import { ensureRecords, byName, type KeyedRecords } from './keyed-records.ts';
 import { itemDescription } from './item-description.ts';
 import { baseItems, planItems, type PlannedItem } from './item-plan.ts';
 import { slugOf, type PictureStore } from './picture-store.ts';
+import { TILE } from '../cloud/picture-places.ts';
 import { initialsOf, shade, shortNameOf, tileSvg } from './picture-svg.ts';
 import { brandOf, categoryOf, found, named, type CatalogueGroups } from './seed-groups.ts';
 import { MASTER } from './seed-target.ts';
@@ -91,8 +92,8 @@ async function uploadItemPictures(pictures: PictureStore, item: PlannedItem): Pr
     { name: `${slug}-3`, colour: shade(colour, 0.2), turn: 60 },
   ].slice(0, item.imageCount);
   const [featuredImageThumb, ...images] = await Promise.all([
-    pictures.file(`${slug}-thumb`, () => tileSvg({ ...tile, colour, size: 200 })),
-    ...views.map((view) => pictures.file(view.name, () => tileSvg({ ...tile, ...view, size: 600, caption }))),
+    pictures.thumbnail(slug, () => tileSvg({ ...tile, colour, size: TILE.width }), TILE),
+    ...views.map((view) => pictures.photo(view.name, () => tileSvg({ ...tile, ...view, size: 600, caption }))),
   ]);
   return { featuredImage: images[0]!, featuredImageThumb: featuredImageThumb!, images };
 }

@@ -19,6 +19,7 @@ beforeAll(async () => {
   dist = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-dist-'));
   fs.writeFileSync(path.join(dist, 'index.html'), INDEX);
   fs.writeFileSync(path.join(dist, 'main-ABC123.js'), 'console.log("app")');
+  fs.writeFileSync(path.join(dist, 'chunk-5BVYLZ5U.js'), 'export {}');
   fs.mkdirSync(path.join(dist, 'assets', 'i18n'), { recursive: true });
   fs.writeFileSync(path.join(dist, 'assets', 'i18n', 'ar.json'), '{"HOME":"الرئيسية"}');
   app = await serveApp({ distDir: dist, port: 0, settings });
@@ -57,6 +58,18 @@ describe('paths', () => {
     const response = await fetch(`${app.url}${file}`);
     expect(response.status).toBe(status);
     if (body !== undefined) expect(await response.text()).toBe(body);
+  });
+});
+
+describe('caching', () => {
+  it.each([
+    ['a bundle named by its content hash', '/chunk-5BVYLZ5U.js', 'public, max-age=31536000, immutable'],
+    ['a file that keeps its name across releases', '/main-ABC123.js', 'no-cache'],
+    ['a string table', '/assets/i18n/ar.json', 'no-cache'],
+  ])('%s: %s is sent with %s', async (_what, file, policy) => {
+    const response = await fetch(`${app.url}${file}`);
+    expect(response.status).toBe(200);
+    expect(response.headers.get('cache-control')).toBe(policy);
   });
 });
 

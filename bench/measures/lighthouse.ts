@@ -1,5 +1,6 @@
 // Lighthouse 12's mobile audit (its simulated slow 4G and 4× CPU) of the
-// production build served locally: the performance score and its metrics.
+// production build served locally, and of the blank tabs app in the same
+// run, audits taken in turn: the performance score and its metrics.
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { CHROMIUM_ARGS, CHROMIUM_PATH } from '../settings.ts';
@@ -28,17 +29,24 @@ export interface LighthouseResult {
   metrics: Record<LighthouseMetric, Summary | undefined>;
 }
 
-export async function measureLighthouse(url: string, runs: number): Promise<LighthouseResult> {
+export async function measureLighthouse(urls: { ours: string; blank: string }, runs: number): Promise<{ ours: LighthouseResult; blank: LighthouseResult }> {
   const chrome = await chromeLauncher.launch({
     chromePath: CHROMIUM_PATH,
     chromeFlags: ['--headless=new', '--no-sandbox', ...CHROMIUM_ARGS],
   });
-  const done: LighthouseRun[] = [];
+  const done = { ours: [] as LighthouseRun[], blank: [] as LighthouseRun[] };
   try {
-    for (let run = 0; run < runs; run++) done.push(await audit(url, chrome.port));
+    for (let run = 0; run < runs; run++) {
+      done.ours.push(await audit(urls.ours, chrome.port));
+      done.blank.push(await audit(urls.blank, chrome.port));
+    }
   } finally {
     chrome.kill();
   }
+  return { ours: summarizeRuns(done.ours), blank: summarizeRuns(done.blank) };
+}
+
+function summarizeRuns(done: LighthouseRun[]): LighthouseResult {
   const names = Object.keys(LIGHTHOUSE_METRICS) as LighthouseMetric[];
   return {
     runs: done,

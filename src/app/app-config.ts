@@ -1,14 +1,18 @@
-import { registerLocaleData } from '@angular/common';
+import { DOCUMENT, registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeAr from '@angular/common/locales/ar';
-import { ApplicationConfig, LOCALE_ID, isDevMode, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideServiceWorker } from '@angular/service-worker';
+import { ApplicationConfig, LOCALE_ID, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideRecordServices } from '../models/record-services';
+import { provideAppWorker } from './app-worker';
+import { provideOverlaysPreload } from './overlays';
 import { connectBackend } from './backend-connection';
 import { registerAppIcons } from './app-icons';
+import { startTab } from './linked-page';
+import { HomeStart } from '../pages/home/home-start';
+import { HOME_TAB } from '../pages/tabs/tab-definitions';
 
 // Numbers, amounts and dates use the Arabic locale whatever the display language.
 registerLocaleData(localeAr);
@@ -25,8 +29,13 @@ export const appConfig: ApplicationConfig = {
     }),
     provideRecordServices(),
     { provide: LOCALE_ID, useValue: 'ar' },
-    provideAppInitializer(connectBackend),
-    // The app's own files, kept for starting without a network; never backend answers.
-    provideServiceWorker('ngsw-worker.js', { enabled: !isDevMode(), registrationStrategy: 'registerWhenStable:30000' }),
+    provideAppInitializer(() => {
+      const homeStart = inject(HomeStart);
+      const opensOnHome = startTab(inject(DOCUMENT)) === HOME_TAB;
+      // The home screen's reads go out now, while its code is still on its way.
+      return connectBackend().then(() => (opensOnHome ? homeStart.begin() : undefined));
+    }),
+    provideOverlaysPreload(),
+    provideAppWorker(),
   ],
 };

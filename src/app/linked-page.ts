@@ -10,6 +10,13 @@ export function linkedSegment(document: Document): string {
   return decodeURIComponent(rest.split('/')[0] ?? '');
 }
 
+/** The tab the app opens on: the one whose root the address names, else Home. */
+export function startTab(document: Document): number {
+  const name = pageForSegment(linkedSegment(document));
+  const tabIndex = TABS.findIndex((tab) => tab.root === name);
+  return tabIndex >= 0 ? tabIndex : HOME_TAB;
+}
+
 /**
  * Opens the tab bar, then the screen the address names: a tab's root selects
  * that tab; any other registered screen is pushed above the tab bar, if its
@@ -17,11 +24,11 @@ export function linkedSegment(document: Document): string {
  */
 export async function openLinkedPage(navigator: AppNavigator, document: Document): Promise<void> {
   const name = pageForSegment(linkedSegment(document));
-  const tabIndex = TABS.findIndex((tab) => tab.root === name);
+  const tabIndex = startTab(document);
   // The first tab's screen is fetched beside the tab bar's, not after it.
-  PAGES[TABS[tabIndex >= 0 ? tabIndex : HOME_TAB].root].load().catch(() => undefined);
-  await navigator.setRoot('TabsPage', { tabIndex: tabIndex >= 0 ? tabIndex : HOME_TAB });
-  if (!name || name === 'TabsPage' || tabIndex >= 0) return;
+  PAGES[TABS[tabIndex].root].load().catch(() => undefined);
+  await navigator.setRoot('TabsPage', { tabIndex });
+  if (!name || name === 'TabsPage' || TABS[tabIndex].root === name) return;
   const entered = await navigator.push(navigator.main, name);
   if (!entered) console.warn(`${PAGES[name].segment}: needs a signed-in customer`);
 }

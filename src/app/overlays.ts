@@ -1,33 +1,42 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { ApplicationRef, Injectable, Injector, provideAppInitializer, type EnvironmentProviders, type Type, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { appSettled } from './app-settled';
 
-/** The app's three kinds of message and its loading overlay, one look everywhere. */
+/** Longest wait for the app to settle before the overlays' code is fetched anyway. */
+const PRELOAD_LATEST_MS = 3000;
+
+/**
+ * The app's three kinds of message and its loading overlay, one look
+ * everywhere. Their code is not part of the app's main code: all of it is
+ * fetched with the first loading overlay, or once the first screen has
+ * settled (see `provideOverlaysPreload`), whichever comes first, so that a
+ * message can still show when the network is gone later.
+ */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
-  private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
+  private preloading?: Promise<void>;
+  private readonly alerts = () => this.controller(import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  private readonly loadings = () => this.controller(import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly toasts = () => this.controller(import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
   async toast(message: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration: 3000, position: 'bottom' });
+    const toast = await (await this.toasts()).create({ message, duration: 3000, position: 'bottom' });
     await toast.present();
   }
 
   async alert(message: string, header = '', buttonText?: string): Promise<void> {
     const ok = buttonText ?? (await this.text('OK'));
-    const alert = await this.alerts.create({ header, message, buttons: [ok] });
+    const alert = await (await this.alerts()).create({ header, message, buttons: [ok] });
     await alert.present();
   }
 
   /** Cancel first, then Ok; true only when Ok was chosen. */
   async confirm(message: string): Promise<boolean> {
     const texts = await firstValueFrom(this.translate.get(['CANCEL', 'OK']));
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: '',
       message,
       buttons: [
@@ -42,7 +51,10 @@ export class Overlays {
 
   /** A blocking overlay with the loading text, on screen when this resolves. */
   async loading(): Promise<HTMLIonLoadingElement> {
-    const loader = await this.loadings.create({ message: await this.text('LOADING') });
+    // A loading overlay is the first one a screen shows (the home screen at
+    // start): the messages that may follow its load come along now.
+    void this.preload();
+    const loader = await (await this.loadings()).create({ message: await this.text('LOADING') });
     await loader.present();
     return loader;
   }
@@ -57,7 +69,26 @@ export class Overlays {
     }
   }
 
+  /** Fetches every overlay's code now (once), so a message can show later even with the network gone. */
+  preload(): Promise<void> {
+    this.preloading ??= Promise.all(
+      [this.alerts, this.loadings, this.toasts].map((load) => load().catch((error) => console.error('Cannot load an overlay', error))),
+    ).then(() => undefined);
+    return this.preloading;
+  }
+
+  private async controller<T>(type: Promise<Type<T>>): Promise<T> {
+    return this.injector.get(await type);
+  }
+
   private text(key: string): Promise<string> {
     return firstValueFrom(this.translate.get(key));
   }
+}
+
+export function provideOverlaysPreload(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const overlays = inject(Overlays);
+    void appSettled(inject(ApplicationRef), PRELOAD_LATEST_MS).then(() => overlays.preload());
+  });
 }

@@ -5,6 +5,8 @@ import type { Item } from './item';
 
 export interface SlideImageAttributes {
   image?: Parse.File;
+  /** The picture at screen width, made by the backend. */
+  imageThumb?: Parse.File;
   item?: Item;
   brand?: Brand;
   category?: Category;
@@ -25,6 +27,7 @@ export class SlideImage extends Parse.Object<SlideImageAttributes> {
   }
 
   get image(): Parse.File | undefined { return this.get('image'); }
+  get imageThumb(): Parse.File | undefined { return this.get('imageThumb'); }
   get item(): Item | undefined { return this.get('item'); }
   get brand(): Brand | undefined { return this.get('brand'); }
   get category(): Category | undefined { return this.get('category'); }
@@ -34,8 +37,8 @@ export class SlideImage extends Parse.Object<SlideImageAttributes> {
   get sort(): number | undefined { return this.get('sort'); }
   get isActive(): boolean | undefined { return this.get('isActive'); }
 
-  /** A slide shows as its picture: its text form is the image's URL. */
+  /** A slide shows as its picture: its text form is the URL of the one made for the screen, else the owner's. */
   override toString(): string {
-    return this.image?.url() ?? '';
+    return (this.imageThumb ?? this.image)?.url() ?? '';
   }
 }

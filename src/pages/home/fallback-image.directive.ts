@@ -1,22 +1,45 @@
-import { Directive, computed, input, signal } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
+
+/** How far outside the screen, above and below, a picture is already asked for. */
+const AHEAD = '50% 0px';
 
 /**
  * Shows `imageSrc`, or `fallbackSrc` when there is none or it cannot be
- * loaded (a fallback that fails too is left as it is).
+ * loaded (a fallback that fails too is left as it is). The picture is asked
+ * for only once it comes near the screen (a slide beside the one shown does
+ * not), with the fallback standing in until then; an `eager` one (the first
+ * slide) is asked for at once, ahead of the others.
  */
 @Directive({
   selector: 'img[fallbackSrc]',
-  host: { '[src]': 'shown()', '(error)': 'onError()' },
+  host: { '[src]': 'shown()', '(error)': 'onError()', '[attr.fetchpriority]': 'eager() ? "high" : null', decoding: 'async' },
 })
 export class FallbackImageDirective {
   readonly imageSrc = input<string | undefined>();
   readonly fallbackSrc = input.required<string>();
+  readonly eager = input(false);
 
   private readonly failed = signal<string | undefined>(undefined);
+  private readonly near = signal(typeof IntersectionObserver === 'undefined');
   protected readonly shown = computed(() => {
     const src = this.imageSrc();
-    return !src || src === this.failed() ? this.fallbackSrc() : src;
+    const wanted = this.eager() || this.near();
+    return !src || !wanted || src === this.failed() ? this.fallbackSrc() : src;
   });
+
+  constructor() {
+    if (this.near()) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (!entries.some((entry) => entry.isIntersecting)) return;
+        this.near.set(true);
+        observer.disconnect();
+      },
+      { rootMargin: AHEAD },
+    );
+    observer.observe(inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement);
+    inject(DestroyRef).onDestroy(() => observer.disconnect());
+  }
 
   protected onError(): void {
     this.failed.set(this.imageSrc());

@@ -16,6 +16,7 @@ import { BrowserService } from '../../providers/browser-service';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { HomeData, type HomeDataResult } from './home-data';
 import { HomePage } from './home.page';
+import { HomeStart } from './home-start';
 import { pageTestProviders } from '../../testing/page-test-providers';
 
 let ids = 0;
@@ -157,6 +158,16 @@ describe('HomePage', () => {
       expect(all('home-item-feed app-item-card')).toHaveLength(20);
     });
 
+    it('draws the filter row and the feed only once the home data has answered, so the sections never push them down', async () => {
+      const data = deferred<HomeDataResult>();
+      homeData.load.mockReturnValue(data.promise);
+      await open();
+      expect([all('home-filter-row'), all('home-item-feed')].map((found) => found.length)).toEqual([0, 0]);
+      data.resolve(homeResult({ slides: [withId(new SlideImage({}))] }));
+      await settle();
+      expect([all('home-filter-row'), all('home-item-feed')].map((found) => found.length)).toEqual([1, 1]);
+    });
+
     it('leaves out the sections it has nothing for, but keeps the filter row and the feed', async () => {
       homeData.load.mockResolvedValue({ slides: [], categories: [] });
       answers.push(Promise.resolve(page(1)));
@@ -190,6 +201,59 @@ describe('HomePage', () => {
       expect(all('home-brand-carousel swiper-slide')).toHaveLength(1);
       // The refresh showed no overlay of its own.
       expect(overlays.loaders).toHaveLength(1);
+    });
+  });
+
+  describe('reads begun at start-up', () => {
+    const reads = () => [homeData.load, items.load, coupons.getAutomaticCoupon].map((read) => read.mock.calls.length);
+
+    it('are all asked at once before the screen exists, handed to it once, and a refresh asks anew', async () => {
+      const started = page(20);
+      answers.push(Promise.resolve(started));
+      TestBed.inject(HomeStart).begin();
+      expect(reads()).toEqual([1, 1, 1]);
+      expect(asked).toEqual([{ isNewArrival: false, isFeatured: false, salePrice: false, page: 0, limit: 20 }]);
+      await open();
+      expect(reads()).toEqual([1, 1, 1]);
+      expect(screen.items()).toEqual(started);
+      expect(all('home-item-feed app-item-card')).toHaveLength(20);
+
+      await screen.loadData();
+      await settle();
+      expect(reads()).toEqual([2, 2, 2]);
+    });
+
+    it('failed ones show the error view, and the refresh after them asks anew and shows the shop', async () => {
+      homeData.load.mockReturnValueOnce(failure());
+      items.load.mockReturnValueOnce(failure());
+      TestBed.inject(HomeStart).begin();
+      await open();
+      expect(screen.isErrorViewVisible()).toBe(true);
+      await screen.loadData({ complete: vi.fn() });
+      await settle();
+      expect(screen.isContentViewVisible()).toBe(true);
+      expect(texts('home-category-chips .chip')).toEqual(['View all', 'C0', 'C1', 'C2']);
+      expect(items.load).toHaveBeenCalledTimes(2);
+      expect(all('home-item-feed app-item-card')).toHaveLength(0);
+    });
+
+    it("let the browser fetch the first main slide's picture as soon as its address is known", async () => {
+      const picture = (name: string) => Parse.File.fromJSON({ __type: 'File', name, url: `http://files.test/${name}` }) as Parse.File;
+      const slides = [withId(new SlideImage({ isSecondary: true, image: picture('second.webp') })), withId(new SlideImage({ image: picture('first.webp') }))];
+      homeData.load.mockResolvedValue(homeResult({ slides }));
+      TestBed.inject(HomeStart).begin();
+      await new Promise((resolve) => setTimeout(resolve));
+      const links = Array.from(document.head.querySelectorAll('link[rel="preload"][as="image"]'));
+      expect(links.map((link) => [link.getAttribute('href'), link.getAttribute('fetchpriority')])).toEqual([['http://files.test/first.webp', 'high']]);
+      links.forEach((link) => link.remove());
+    });
+
+    it('are not used for a page of another query', async () => {
+      TestBed.inject(HomeStart).begin();
+      await open();
+      await screen.onFilter('isFeatured');
+      await settle();
+      expect(asked.map((query) => query.page === 0 && query.limit)).toEqual([20, 12]);
     });
   });
 

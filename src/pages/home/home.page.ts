@@ -7,8 +7,7 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Brand } from '../../models/brand';
 import type { Category } from '../../models/category';
-import { Coupon } from '../../models/coupon';
-import { Item, type ItemLoadOptions } from '../../models/item';
+import type { Item, ItemLoadOptions } from '../../models/item';
 import type { SlideImage } from '../../models/slide-image';
 import { SubCategory } from '../../models/sub-category';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
@@ -23,7 +22,7 @@ import { categoryPages } from './category-pages';
 import { FallbackImageDirective } from './fallback-image.directive';
 import { FeedFlag, categoryQuery, filterQuery, initialFeedQuery, selectedFlag } from './feed-query';
 import { FilterRowComponent } from './filter-row.component';
-import { HomeData } from './home-data';
+import { HomeStart } from './home-start';
 import { ItemFeedComponent } from './item-feed.component';
 import { OnSaleCarouselComponent } from './on-sale-carousel.component';
 import { SlideShowComponent } from './slide-show.component';
@@ -46,10 +45,8 @@ import { splitSlides } from './slide-groups';
   styleUrl: './home.page.scss',
 })
 export class HomePage extends PageBase implements OnInit {
-  private readonly homeData = inject(HomeData);
+  private readonly homeStart = inject(HomeStart);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  protected readonly itemService = inject(Item);
-  protected readonly couponService = inject(Coupon);
   protected readonly subCategoryService = inject(SubCategory);
   /** The customer's cart as this screen holds it, for the card buttons and the adds. */
   protected readonly heldCart = new HeldCart();
@@ -63,6 +60,8 @@ export class HomePage extends PageBase implements OnInit {
   readonly itemsOnSale = signal<Item[]>([]);
   readonly items = signal<Item[]>([]);
   readonly queryItems = signal<ItemLoadOptions>(initialFeedQuery());
+  /** Whether the home data has answered once, with data or a failure. */
+  protected readonly answered = signal(false);
 
   /**
    * Counts the times the feed was emptied for a new query. A page requested
@@ -119,7 +118,7 @@ export class HomePage extends PageBase implements OnInit {
   async loadData(refresher?: RefresherControl): Promise<void> {
     this.refresher = refresher;
     try {
-      const data = await this.homeData.load();
+      const data = await this.homeStart.data();
       const groups = splitSlides(data.slides);
       this.slides.set(groups.slides);
       this.slidesSecondary.set(groups.slidesSecondary);
@@ -128,6 +127,7 @@ export class HomePage extends PageBase implements OnInit {
       this.categoriesRow.set(categoryPages(data.categories));
       this.brands.set(data.brands ?? []);
       this.itemsOnSale.set(data.itemsOnSale ?? []);
+      this.answered.set(true);
       this.startFeedOver();
       this.queryItems.update((query) => ({ ...query, page: 0 }));
       void this.loadItems();
@@ -135,6 +135,7 @@ export class HomePage extends PageBase implements OnInit {
       this.showContentView();
     } catch (error) {
       console.error('Cannot load the home data', error);
+      this.answered.set(true);
       this.onRefreshComplete();
       this.showErrorView();
     }
@@ -146,8 +147,8 @@ export class HomePage extends PageBase implements OnInit {
     this.pageOnItsWay = round;
     try {
       const [page, coupon] = await Promise.all([
-        this.itemService.load(this.queryItems()),
-        this.couponService.getAutomaticCoupon(),
+        this.homeStart.page(this.queryItems()),
+        this.homeStart.automaticCoupon(),
       ]);
       if (round !== this.feedRound) return;
       if (coupon) for (const item of page) item.applyCouponIfNeeded(coupon);

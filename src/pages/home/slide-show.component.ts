@@ -13,10 +13,10 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <swiper-container init="false" [swiperOptions]="options()">
-      @for (slide of slides(); track slide.id) {
+      @for (slide of slides(); track slide.id; let first = $first) {
         <swiper-slide>
           <button type="button" class="slide" (click)="slideTouched.emit(slide)">
-            <img [imageSrc]="slide.toString()" fallbackSrc="./assets/imgs/placeholder-large.jpg" [alt]="label(slide) || ('VIEW' | translate)" />
+            <img [imageSrc]="slide.toString()" [eager]="first && leading()" fallbackSrc="./assets/imgs/placeholder-large.jpg" [alt]="label(slide) || ('VIEW' | translate)" />
           </button>
         </swiper-slide>
       }
@@ -32,6 +32,8 @@ export class SlideShowComponent {
   readonly slides = input.required<SlideImage[]>();
   /** The second slide show goes round; the main one does not. */
   readonly loop = input(false);
+  /** The slide show at the top of the screen: its first picture is the one most wanted. */
+  readonly leading = input(false);
   readonly slideTouched = output<SlideImage>();
 
   protected readonly options = computed(() => (this.loop() ? SECONDARY_SLIDES : MAIN_SLIDES));

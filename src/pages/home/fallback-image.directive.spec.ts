@@ -1,0 +1,76 @@
+import { Component, signal } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { FallbackImageDirective } from './fallback-image.directive';
+
+/** Stands in for the browser's observer: the test says when the picture comes near the screen. */
+class FakeObserver {
+  static made: FakeObserver[] = [];
+  watched: Element[] = [];
+  disconnected = false;
+  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+    FakeObserver.made.push(this);
+  }
+  observe(element: Element): void {
+    this.watched.push(element);
+  }
+  disconnect(): void {
+    this.disconnected = true;
+  }
+  comeNear(): void {
+    this.report([{ isIntersecting: true }]);
+  }
+}
+
+@Component({
+  imports: [FallbackImageDirective],
+  template: `<img [imageSrc]="src()" fallbackSrc="placeholder.png" [eager]="eager()" alt="" />`,
+})
+class Host {
+  readonly src = signal<string | undefined>('https://files.test/sofa.webp');
+  readonly eager = signal(false);
+}
+
+describe('FallbackImageDirective', () => {
+  beforeEach(() => {
+    FakeObserver.made = [];
+    Object.assign(globalThis, { IntersectionObserver: FakeObserver });
+  });
+  afterEach(() => {
+    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
+  });
+
+  async function draw(setUp: (host: Host) => void = () => undefined) {
+    const fixture = TestBed.createComponent(Host);
+    setUp(fixture.componentInstance);
+    await fixture.whenStable();
+    const img = fixture.nativeElement.querySelector('img') as HTMLImageElement;
+    return { fixture, img, src: () => img.getAttribute('src') };
+  }
+
+  it('shows the placeholder until the picture comes near the screen, then asks for it once', async () => {
+    const { fixture, img, src } = await draw();
+    expect(src()).toBe('placeholder.png');
+    expect(img.getAttribute('fetchpriority')).toBeNull();
+    FakeObserver.made[0]!.comeNear();
+    await fixture.whenStable();
+    expect(src()).toBe('https://files.test/sofa.webp');
+    expect(FakeObserver.made[0]!.disconnected).toBe(true);
+  });
+
+  it('asks for an eager picture at once, ahead of the others', async () => {
+    const { img, src } = await draw((host) => host.eager.set(true));
+    expect(src()).toBe('https://files.test/sofa.webp');
+    expect(img.getAttribute('fetchpriority')).toBe('high');
+  });
+
+  it('falls back to the placeholder for a picture that fails or is missing', async () => {
+    const { fixture, img, src } = await draw((host) => host.eager.set(true));
+    img.dispatchEvent(new Event('error'));
+    await fixture.whenStable();
+    expect(src()).toBe('placeholder.png');
+    fixture.componentInstance.src.set(undefined);
+    await fixture.whenStable();
+    expect(src()).toBe('placeholder.png');
+  });
+});

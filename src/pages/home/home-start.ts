@@ -1,0 +1,86 @@
+import { DOCUMENT } from '@angular/common';
+import { Injectable, inject } from '@angular/core';
+import { Coupon } from '../../models/coupon';
+import { Item, type ItemLoadOptions } from '../../models/item';
+import { initialFeedQuery } from './feed-query';
+import { HomeData, type HomeDataResult } from './home-data';
+import { splitSlides } from './slide-groups';
+
+interface Begun {
+  data?: Promise<HomeDataResult>;
+  page?: Promise<Item[]>;
+  coupon?: Promise<Coupon | undefined>;
+}
+
+/** Marks an answer as handled until the screen awaits it. */
+function kept<T>(answer: Promise<T>): Promise<T> {
+  answer.catch(() => undefined);
+  return answer;
+}
+
+function isFirstPage(query: ItemLoadOptions): boolean {
+  const first = initialFeedQuery() as Record<string, unknown>;
+  const asked = query as Record<string, unknown>;
+  const keys = new Set([...Object.keys(first), ...Object.keys(asked)]);
+  return [...keys].every((key) => first[key] === asked[key]);
+}
+
+/**
+ * The home screen's backend reads. At start-up they can begin before the
+ * screen's code has even arrived, all at once: the home data, the feed's
+ * first page and the automatic coupon. Each read begun then is handed to
+ * the screen once; every later read (a refresh, the next page) asks anew.
+ */
+@Injectable({ providedIn: 'root' })
+export class HomeStart {
+  private readonly homeData = inject(HomeData);
+  private readonly itemService = inject(Item);
+  private readonly couponService = inject(Coupon);
+  private readonly document = inject(DOCUMENT);
+  private begun: Begun = {};
+
+  begin(): void {
+    const data = kept(this.homeData.load());
+    void data.then((answer) => this.preloadFirstSlide(answer), () => undefined);
+    this.begun = {
+      data,
+      page: kept(this.itemService.load(initialFeedQuery())),
+      coupon: kept(this.couponService.getAutomaticCoupon()),
+    };
+  }
+
+  /** A load of the home data after the first one starts over: nothing begun is left for it. */
+  data(): Promise<HomeDataResult> {
+    const begun = this.take('data');
+    if (begun) return begun;
+    this.begun = {};
+    return this.homeData.load();
+  }
+
+  page(query: ItemLoadOptions): Promise<Item[]> {
+    return (isFirstPage(query) ? this.take('page') : undefined) ?? this.itemService.load(query);
+  }
+
+  automaticCoupon(): Promise<Coupon | undefined> {
+    return this.take('coupon') ?? this.couponService.getAutomaticCoupon();
+  }
+
+  /**
+   * The first slide's picture is the largest thing on the first screen: the
+   * browser fetches it as soon as its address is known, while the screen's
+   * code may still be on its way.
+   */
+  private preloadFirstSlide(answer: HomeDataResult): void {
+    const url = splitSlides(answer.slides ?? []).slides[0]?.toString();
+    if (!url) return;
+    const link = this.document.createElement('link');
+    for (const [name, value] of [['rel', 'preload'], ['as', 'image'], ['href', url], ['fetchpriority', 'high']]) link.setAttribute(name, value);
+    this.document.head.append(link);
+  }
+
+  private take<K extends keyof Begun>(key: K): Begun[K] {
+    const read = this.begun[key];
+    delete this.begun[key];
+    return read;
+  }
+}
