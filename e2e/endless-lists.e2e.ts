@@ -28,9 +28,13 @@ for (const lang of ['ar', 'en'] as const) {
     const sent = recordFeedPages(page);
     await openApp(page);
     await expectListLength(feedList(page), FEED_PAGE);
-    for (let at = 1; at <= PAGES; at++) {
+    // Each scroll to the end appends at least one page (a fast answer may let a second one follow).
+    const listed = () => listCells(feedList(page)).first().getAttribute('aria-setsize').then(Number);
+    for (let at = 1; (await listed()) < FEED_PAGE * (PAGES + 1); at++) {
+      const before = await listed();
       await scrollHomeToEnd(page);
-      await expectListLength(feedList(page), FEED_PAGE * (at + 1));
+      await expect.poll(listed).toBeGreaterThanOrEqual(before + FEED_PAGE);
+      expect(at).toBeLessThanOrEqual(PAGES);
     }
     // At the end the infinite scroll may ask for more while the list is read.
     const shown = await feedNames(page);
