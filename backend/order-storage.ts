@@ -8,6 +8,7 @@ import DatabaseController from 'parse-server/lib/Controllers/DatabaseController.
 import { getDatabaseAdapter } from 'parse-server/lib/Controllers/index.js';
 import { claimPlacement, type Placement } from './cloud/order-placement.ts';
 import { Reservations } from './cloud/reservations.ts';
+import { shortageFailure } from './cloud/stock.ts';
 import type { ShopDatabase } from './cloud/shop-database.ts';
 
 type Row = Record<string, unknown>;
@@ -78,7 +79,10 @@ export function orderStorageAdapter(databaseURI: string): StorageAdapter {
 
   adapter.createObject = (className, schema, object, session) => {
     const placement = className === 'Order' && session == null ? claimPlacement(object['objectId']) : undefined;
-    return placement ? place(placement, className, schema, object) : insert(className, schema, object, session);
+    if (!placement) return insert(className, schema, object, session);
+    return place(placement, className, schema, object).catch(async (error: unknown) => {
+      throw await shortageFailure(error);
+    });
   };
   return adapter;
 }

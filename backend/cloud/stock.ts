@@ -16,9 +16,26 @@ export async function takeStock(database: ShopDatabase, lines: readonly PricedLi
   for (const { item, qty } of byItem) {
     if (item.stock === undefined) continue;
     const left = await incrementWhere(database, 'Item', { objectId: item.id, stock: { $gte: qty } }, 'stock', -qty);
-    if (left === undefined) throw await stockShortage(item.id, item.name);
+    if (left === undefined) throw new StockRanShort(item.id, item.name);
     reservations?.add(() => incrementWhere(database, 'Item', { objectId: item.id }, 'stock', qty));
   }
+}
+
+/**
+ * Thrown inside an order's transaction, which holds one database connection:
+ * what is left is read only once the transaction is over (`shortageFailure`),
+ * since a read on a second connection there could wait forever for a pool
+ * that every racing order holds.
+ */
+export class StockRanShort extends Error {
+  constructor(readonly itemId: string, readonly itemName: string) {
+    super(`${itemName} ran short.`);
+  }
+}
+
+/** The shop's failure for an error of taking stock, else the error itself. */
+export async function shortageFailure(error: unknown): Promise<unknown> {
+  return error instanceof StockRanShort ? stockShortage(error.itemId, error.itemName) : error;
 }
 
 /** The failure for an item whose stock ran short meanwhile, told by what is left now. */
