@@ -21,12 +21,15 @@ interface Call {
 }
 
 const SIGN_IN_LIMIT = 4;
+const REQUEST_TIMEOUT_MS = 10_000;
 let redis: TestRedis;
 let first: TestBackend;
 let second: TestBackend;
 
 function call(backend: TestBackend, method: string, path: string, options: Call = {}): Promise<{ status: number; body: Json }> {
-  const url = new URL(`${backend.serverURL}${path}`);
+  // The address the backend listens on: "localhost" may resolve to ::1 first,
+  // which a request bound to an IPv4 client address cannot reach.
+  const url = new URL(`${backend.serverURL.replace('//localhost:', '//127.0.0.1:')}${path}`);
   const headers: Record<string, string> = { 'X-Parse-Application-Id': backend.appId, 'Content-Type': 'application/json' };
   if (options.session) headers['X-Parse-Session-Token'] = options.session;
   if (options.master) headers['X-Parse-Master-Key'] = backend.masterKey;
@@ -38,6 +41,7 @@ function call(backend: TestBackend, method: string, path: string, options: Call 
       response.on('end', () => resolve({ status: response.statusCode ?? 0, body: text ? (JSON.parse(text) as Json) : {} }));
     });
     request.once('error', reject);
+    request.setTimeout(REQUEST_TIMEOUT_MS, () => request.destroy(new Error(`${method} ${path}: no answer within ${REQUEST_TIMEOUT_MS / 1000} s`)));
     request.end(body);
   });
 }
