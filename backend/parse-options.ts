@@ -7,6 +7,7 @@ import { FileSystemAdapter, RedisCacheAdapter } from 'parse-server';
 import { passwordPolicy } from './account-rules.ts';
 import type { BackendConfig } from './config.ts';
 import { mailTransporter } from './mail/mail-transport.ts';
+import { withGroupIncludes } from './group-include-storage.ts';
 import { orderStorageAdapter } from './order-storage.ts';
 import { rateLimits } from './rate-limits.ts';
 import { parseMailAdapter } from './mail/parse-mail-adapter.ts';
@@ -33,8 +34,9 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     masterKeyIps: ['127.0.0.1', '::1'],
     readOnlyMasterKeyIps: ['127.0.0.1', '::1'],
     // No client key: the app sends only the application id.
-    // Orders commit with everything they take (order-storage.ts).
-    databaseAdapter: orderStorageAdapter(input.databaseURI),
+    // Orders commit with everything they take (order-storage.ts); item
+    // reads fill in the catalogue groups they include (group-include-storage.ts).
+    databaseAdapter: withGroupIncludes(orderStorageAdapter(input.databaseURI)),
     serverURL: input.serverURL,
     publicServerURL: input.publicServerURL,
     mountPath: '/parse',

@@ -42,7 +42,9 @@ for (const lang of ['ar', 'en'] as const) {
     // The first item of a row stands at the start side: the right in Arabic.
     // Both read at once: the window moves while the screen settles.
     const [first, second] = await listCells(feedList(page)).evaluateAll((cells) => {
-      const start = cells.find((cell) => Number(cell.getAttribute('aria-posinset')) % 2 === 1)!;
+      // A row's start cell whose partner is drawn too (the last drawn row may be a half one).
+      const position = (cell: Element | null) => Number(cell?.getAttribute('aria-posinset'));
+      const start = cells.find((cell) => position(cell) % 2 === 1 && position(cell.nextElementSibling) === position(cell) + 1)!;
       return [start, start.nextElementSibling!].map((cell) => cell.getBoundingClientRect().toJSON() as DOMRect);
     });
     expect(first.y).toBe(second.y);

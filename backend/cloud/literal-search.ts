@@ -3,22 +3,19 @@
 // splits a character beyond the first plane (an emoji) into two halves that
 // match nothing. A text holding one is escaped here instead, character by
 // character; every other search goes through untouched.
-import { Parse, type BeforeFindRequest, type ParseQuery } from './parse-sdk.ts';
+import type { ParseQuery } from './parse-sdk.ts';
 
 const QUOTED = /^\\Q([\s\S]*)\\E$/;
 const SURROGATE = /[\uD800-\uDFFF]/;
 
-export function registerLiteralSearch(): void {
-  Parse.Cloud.beforeFind('Item', literalSearch);
-}
-
-function literalSearch(request: BeforeFindRequest): ParseQuery | undefined {
-  const where = (request.query.toJSON() as { where?: Record<string, { $regex?: unknown } | undefined> }).where;
+/** The query with its search text escaped, when it holds such a character; else undefined. */
+export function literalSearch(query: ParseQuery): ParseQuery | undefined {
+  const where = (query.toJSON() as { where?: Record<string, { $regex?: unknown } | undefined> }).where;
   const regex = where?.['canonical']?.$regex;
   if (typeof regex !== 'string') return undefined;
   const text = QUOTED.exec(regex)?.[1];
   if (text === undefined || text.includes('\\E') || !SURROGATE.test(text)) return undefined;
-  return request.query.matches('canonical', escapedLiterally(text));
+  return query.matches('canonical', escapedLiterally(text));
 }
 
 /** Every ASCII character but letters, digits and the blank behind a backslash; the rest as it is. */

@@ -10,15 +10,15 @@ import { registerCouponAccess } from './coupon-access.ts';
 import { registerCoupons } from './coupons.ts';
 import { registerHome } from './home.ts';
 import { registerInstallations } from './installations.ts';
+import { registerItemQueries } from './item-queries.ts';
 import { registerItems } from './items.ts';
-import { registerLiteralSearch } from './literal-search.ts';
 import { registerOrders } from './orders.ts';
 import { registerSoftDelete } from './soft-delete.ts';
 
 export function registerCloud(settings: CloudSettings = configuredCloudSettings()): void {
   registerAccounts();
   registerCatalogueSaves();
-  registerLiteralSearch();
+  registerItemQueries();
   registerSoftDelete();
   registerCatalogueChanges();
   registerHome();

@@ -1,7 +1,7 @@
 // Two backend processes on one PostgreSQL and one Redis, as a shop runs
 // them behind a load balancer: whichever process a shopper reaches, the
 // last unit is sold once, a catalogue change shows at once on the home
-// screen, and the sign-in limit counts every attempt.
+// screen and in the item lists, and the sign-in limit counts every attempt.
 import http from 'node:http';
 import { randomUUID } from 'node:crypto';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
@@ -50,6 +50,16 @@ async function homeData(backend: TestBackend): Promise<Json> {
   const reply = await call(backend, 'POST', '/functions/getHomePageData');
   expect(reply.status, JSON.stringify(reply.body)).toBe(200);
   return reply.body['result'] as Json;
+}
+
+/** The app's item list of one brand, with the brand and the other groups included. */
+async function brandItems(backend: TestBackend, brandId: string): Promise<Json[]> {
+  const listed = { status: 'Active', deletedAt: { $exists: false } };
+  const where = { ...listed, brand: { $inQuery: { className: 'Brand', where: { ...listed, objectId: brandId } }, $exists: true } };
+  const query = new URLSearchParams({ where: JSON.stringify(where), include: 'category,subcategory,brand', order: '-createdAt,-objectId', limit: '5' });
+  const reply = await call(backend, 'GET', `/classes/Item?${query}`);
+  expect(reply.status, JSON.stringify(reply.body)).toBe(200);
+  return reply.body['results'] as Json[];
 }
 
 async function firstOf(className: string, where: Json): Promise<Json> {
@@ -130,6 +140,27 @@ describe('two backend processes on one database and one Redis', () => {
     expect(Date.now() - changedAt).toBeLessThan(1000);
     if (className === 'Category') expect(after).toContain(fields['name']);
     else expect(after).not.toContain(id);
+  });
+
+  it.each<[string, Json, (items: Json[]) => unknown]>([
+    ['renamed', { name: `Renamed ${randomUUID()}` }, (items) => items.map((item) => item['brand']['name'])],
+    ['taken off the list', { status: 'Inactive' }, (items) => items.length],
+  ])('list the items of a brand %s through the other within a second', async (_, fields, shown) => {
+    const brand = await firstOf('Brand', { status: 'Active', deletedAt: { $exists: false } });
+    const kept = await brandItems(second, brand['objectId']);
+    // Each test backend has its own address, so the pictures' addresses differ; the records do not.
+    const ids = (items: Json[]) => items.map((item) => [item['objectId'], item['brand']['objectId'], item['brand']['name'], item['category']['objectId']]);
+    expect(ids(await brandItems(first, brand['objectId']))).toEqual(ids(kept));
+    expect(kept[0]).toMatchObject({ brand: { __type: 'Object', className: 'Brand', name: brand['name'] }, category: { __type: 'Object', className: 'Category' } });
+    const before = shown(kept);
+
+    expect((await call(first, 'PUT', `/classes/Brand/${brand['objectId']}`, { master: true, body: fields })).status).toBe(200);
+    const changedAt = Date.now();
+    let after = shown(await brandItems(second, brand['objectId']));
+    while (JSON.stringify(after) === JSON.stringify(before) && Date.now() - changedAt < 1000) after = shown(await brandItems(second, brand['objectId']));
+
+    expect(after).toEqual(fields['name'] ? Array(kept.length).fill(fields['name']) : 0);
+    expect(Date.now() - changedAt).toBeLessThan(1000);
   });
 
   it('count the sign-ins of one address made through either towards one limit', async () => {

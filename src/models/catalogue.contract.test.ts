@@ -87,6 +87,16 @@ describe('catalogue lists leave out inactive and deleted records', () => {
     expect(names(await new Item().load({ category: fixtures.home, isNewArrival: true }))).toEqual(['Lamp']);
   });
 
+  it('a listed item holds what its card shows, not its description; its details come on their own', async () => {
+    const shown = await item('Lamp shade', { category: fixtures.home, brand: fixtures.beta, salePrice: 800, description: '<p>Linen</p>' });
+    const [listed] = await new Item().load({ brand: fixtures.beta, limit: 1 });
+    expect([listed.id, listed.name, listed.price, listed.salePrice, listed.brand?.name]).toEqual([shown.id, shown.name, 1000, 800, fixtures.beta.name]);
+    expect(listed.isListed()).toBe(true);
+    const details = await new Item().loadDetails(listed.id!);
+    expect(details.description).toBe('<p>Linen</p>');
+    await shown.destroy(MASTER);
+  });
+
   it('loadOne gets an item whatever its status, with its pointers', async () => {
     const loaded = await new Item().loadOne(fixtures.inactiveItem.id!);
     expect(loaded).toBeInstanceOf(Item);

@@ -26,6 +26,15 @@ export interface ItemLoadOptions {
 }
 
 /**
+ * What a listed item holds: what its card shows and prices it by. The item
+ * screen asks for the rest (pictures, description) when it opens.
+ */
+export const LISTED_FIELDS = [
+  'name', 'status', 'price', 'salePrice', 'isOffer', 'offerDiscount', 'offerExpiresAt', 'isNewArrival', 'isFeatured',
+  'stock', 'category', 'subcategory', 'brand', 'featuredImageThumb', 'deletedAt',
+] as const;
+
+/**
  * The item list query: active, undeleted items of an active, undeleted brand,
  * newest first, with their category, sub-category and brand.
  */
@@ -40,6 +49,7 @@ export function itemListQuery(
   if (options.brand) activeBrands.equalTo('objectId', options.brand.id);
   const query = activeCatalogueQuery(itemClass)
     .include('category', 'subcategory', 'brand')
+    .select(...LISTED_FIELDS)
     .descending('createdAt')
     // Records saved in one batch share their createdAt: without a tie-breaker
     // the order among them differs between pages, which repeats some items

@@ -9,7 +9,9 @@ import { User } from './user';
 
 const NOW = new Date('2025-03-01T10:00:00.000Z');
 const activeBrands = (extra = {}) => ({ $inQuery: { where: { ...activeWhere, ...extra }, className: 'Brand' }, $exists: true });
-const always = { include: 'category,subcategory,brand', order: '-createdAt,-objectId' };
+/** Lists ask for what a card shows and prices by; pictures other than the thumbnail and the description stay out. */
+const LISTED_KEYS = 'name,status,price,salePrice,isOffer,offerDiscount,offerExpiresAt,isNewArrival,isFeatured,stock,category,subcategory,brand,featuredImageThumb,deletedAt';
+const always = { include: 'category,subcategory,brand', keys: LISTED_KEYS, order: '-createdAt,-objectId' };
 const baseWhere = { ...activeWhere, brand: activeBrands() };
 
 describe('Item.load', () => {

@@ -10,6 +10,9 @@ import { User } from './user';
 
 export type { ItemLoadOptions } from './item-list-query';
 
+/** What a listed item leaves out, for its own screen: the large pictures and the description. */
+export const DETAIL_FIELDS = ['featuredImage', 'images', 'description'] as const;
+
 export interface ItemAttributes {
   name: string;
   status: string;
@@ -105,6 +108,16 @@ export class Item extends Parse.Object<ItemAttributes> {
   /** One item by id, whatever its status or deletion. */
   loadOne(id: string): Promise<Item> {
     return new Parse.Query(Item).include('category', 'subcategory', 'brand').get(id);
+  }
+
+  /** Whether the record came from a list, without its pictures and description. */
+  isListed(): boolean {
+    return DETAIL_FIELDS.every((field) => !this.has(field));
+  }
+
+  /** The pictures and description of an item, the fields a list leaves out. */
+  loadDetails(id: string): Promise<Item> {
+    return new Parse.Query(Item).select(...DETAIL_FIELDS).get(id);
   }
 
   /** Switches the current customer's like of the item. */

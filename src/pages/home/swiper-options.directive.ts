@@ -1,14 +1,16 @@
-import { Directive, ElementRef, afterNextRender, computed, inject, input } from '@angular/core';
+import { DestroyRef, Directive, ElementRef, afterNextRender, computed, inject, input } from '@angular/core';
 import { register, type SwiperContainer } from 'swiper/element';
 import type { SwiperOptions } from 'swiper/types';
 import { Preference } from '../../providers/preference';
+import { autoplayWhileSeen } from '../autoplay-while-seen';
 
 register();
 
 /**
  * Starts a `<swiper-container init="false">` with the given options once its
  * first slides are in place, running right to left in Arabic. Later changes
- * to the slides reach it through the element's own observer.
+ * to the slides reach it through the element's own observer. One that moves
+ * by itself does so only while it is on screen.
  */
 @Directive({
   selector: 'swiper-container[swiperOptions]',
@@ -22,9 +24,11 @@ export class SwiperOptionsDirective {
 
   constructor() {
     const element = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
+    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
       Object.assign(element, this.swiperOptions());
       element.initialize();
+      destroyRef.onDestroy(autoplayWhileSeen(element));
     });
   }
 }

@@ -1,11 +1,13 @@
 import {
-  ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, ElementRef, afterNextRender, input, output, viewChild,
+  ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, afterNextRender, inject, input, output,
+  viewChild,
 } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type Parse from 'parse';
 import { register } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
+import { autoplayWhileSeen } from '../autoplay-while-seen';
 import { SLIDE_DOTS_STYLE } from '../slide-dots-style';
 
 register();
@@ -70,6 +72,7 @@ export class ItemSlidesComponent {
   private readonly slides = viewChild.required<ElementRef<SwiperContainer>>('slides');
 
   constructor() {
+    const destroyRef = inject(DestroyRef);
     // Only the two modules in use, not the whole bundle.
     afterNextRender(() => {
       const element = this.slides().nativeElement;
@@ -80,6 +83,7 @@ export class ItemSlidesComponent {
         injectStyles: [SLIDE_DOTS_STYLE],
       });
       element.initialize();
+      destroyRef.onDestroy(autoplayWhileSeen(element));
     });
   }
 }

@@ -18,8 +18,9 @@ const file = (url: string) => ({ url: () => url }) as unknown as Parse.File;
 const electronics = Object.assign(new Category({ name: 'Electronics', status: 'Active' }), { id: 'cat1' });
 const voltra = Object.assign(new Brand({ name: 'Voltra', status: 'Active' }), { id: 'brand1' });
 
+/** A whole record, as the home data and the item by id give; lists leave the pictures and description out. */
 function makeItem(fields: Partial<ItemAttributes> = {}, id = 'item1'): Item {
-  const item = new Item({ name: 'Voltra Phone X', status: 'Active', price: 200000, category: electronics, brand: voltra, ...fields });
+  const item = new Item({ name: 'Voltra Phone X', status: 'Active', price: 200000, category: electronics, brand: voltra, description: '', ...fields });
   item.id = id;
   return item;
 }
@@ -27,7 +28,7 @@ function makeItem(fields: Partial<ItemAttributes> = {}, id = 'item1'): Item {
 describe('ItemPage', () => {
   let fixture: ComponentFixture<ItemPage>;
   let overlays: FakeOverlays;
-  const items = { loadOne: vi.fn(), load: vi.fn(), trackView: vi.fn() };
+  const items = { loadOne: vi.fn(), load: vi.fn(), loadDetails: vi.fn(), trackView: vi.fn() };
   const coupons = { getAutomaticCoupon: vi.fn<() => Promise<Coupon | undefined>>() };
   const shareSheet = { share: vi.fn() };
   const addToCart = { withFetchedCart: vi.fn() };
@@ -36,6 +37,7 @@ describe('ItemPage', () => {
   beforeEach(async () => {
     registerAppIcons();
     items.loadOne.mockReset();
+    items.loadDetails.mockReset();
     items.load.mockReset().mockResolvedValue([]);
     items.trackView.mockReset().mockResolvedValue(undefined);
     coupons.getAutomaticCoupon.mockReset().mockResolvedValue(undefined);
@@ -70,11 +72,36 @@ describe('ItemPage', () => {
     item.applyCouponIfNeeded(tenPercent());
     const screen = await open(item);
     expect(items.loadOne).not.toHaveBeenCalled();
+    expect(items.loadDetails).not.toHaveBeenCalled();
     expect(overlays.loading).not.toHaveBeenCalled();
     expect(texts(screen, 'h1.name')).toEqual(['Voltra Phone X']);
     expect(texts(screen, '.price-row .price')).toEqual(['180000 د.ع', '200000 د.ع']);
     expect(items.trackView).toHaveBeenCalledWith('item1');
     expect(fixture.componentInstance.isContentViewVisible()).toBe(true);
+  });
+
+  it('opened with a listed record: shown at once, its pictures and description asked for and shown with it', async () => {
+    const listed = makeItem({ description: undefined, salePrice: 180000 });
+    items.loadDetails.mockResolvedValue(
+      makeItem({ description: '<p>Fast <b>charging</b></p>', images: [file('https://files.test/1.png')], featuredImage: file('https://files.test/big.png') }),
+    );
+    const screen = await open(listed);
+    expect(items.loadDetails).toHaveBeenCalledWith('item1');
+    expect(items.loadOne).not.toHaveBeenCalled();
+    expect(overlays.loading).not.toHaveBeenCalled();
+    expect(texts(screen, '.price-row .price')).toEqual(['180000 د.ع', '200000 د.ع']);
+    expect(screen.querySelectorAll('swiper-slide img')).toHaveLength(1);
+    expect(screen.querySelector('.description b')?.textContent).toBe('charging');
+    await fixture.componentInstance.onShare();
+    expect(shareSheet.share).toHaveBeenCalledWith({ files: ['https://files.test/big.png'] });
+  });
+
+  it('a listed record whose details cannot be loaded: the error view', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    items.loadDetails.mockRejectedValue(new Parse.Error(100, 'offline'));
+    const screen = await open(makeItem({ description: undefined }));
+    expect(fixture.componentInstance.isErrorViewVisible()).toBe(true);
+    expect(texts(screen, 'empty-view')).toEqual(["Can't load data"]);
   });
 
   it('opened with a cart line: loads the item by its objectId and applies the automatic coupon that covers it', async () => {

@@ -15,6 +15,7 @@ import { AddToCart } from '../item-card/add-to-cart';
 import { ItemCardComponent } from '../item-card/item-card.component';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { detailsOf, type ItemDetails } from './item-details';
 import { ItemSlidesComponent } from './item-slides.component';
 import { type ItemSource, isItemRecord } from './item-source';
 import { PhotoViewerComponent } from './photo-viewer.component';
@@ -43,6 +44,8 @@ export class ItemPage extends PageBase implements OnInit {
 
   /** The record shown, once known. */
   protected readonly shown = signal<Item | undefined>(undefined);
+  /** The shown item's pictures and description; a listed record's come a moment after it. */
+  protected readonly details = signal<ItemDetails | undefined>(undefined);
   readonly relatedItems = signal<Item[]>([]);
   /** The shown item's price as it reads now; it follows an offer's end on its own. */
   protected readonly price = computed(() => {
@@ -74,9 +77,24 @@ export class ItemPage extends PageBase implements OnInit {
       }
     }
     this.shown.set(item);
+    void this.loadDetails(item);
     void this.loadRelatedItems();
     this.showContentView();
     this.itemService.trackView(item.id!).catch((error) => console.log('Cannot record the view', error));
+  }
+
+  /** Lists hold their items without pictures and description: those are asked for here. */
+  private async loadDetails(item: Item): Promise<void> {
+    if (!item.isListed()) {
+      this.details.set(detailsOf(item));
+      return;
+    }
+    try {
+      this.details.set(detailsOf(await this.itemService.loadDetails(item.id!)));
+    } catch (error) {
+      console.error('Cannot load the item details', error);
+      this.showErrorView();
+    }
   }
 
   /** Once per screen: at most 10 items of the same category, newest first. */
@@ -110,7 +128,7 @@ export class ItemPage extends PageBase implements OnInit {
 
   private async share(): Promise<void> {
     try {
-      const url = this.shown()?.featuredImage?.url();
+      const url = this.details()?.featuredImage?.url();
       if (!url) throw new Error('The item has no featured picture');
       await this.shareSheet.share({ files: [url] });
     } catch (error) {

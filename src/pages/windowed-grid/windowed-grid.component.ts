@@ -51,7 +51,7 @@ const ROWS_PER_FRAME = 1;
   styles: `
     :host { display: block; }
     .rows { display: grid; overflow-anchor: none; }
-    .cell { display: grid; min-width: 0; }
+    .cell { display: grid; min-width: 0; contain: layout style; }
   `,
 })
 export class WindowedGridComponent<T extends object> {

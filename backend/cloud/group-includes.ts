@@ -1,0 +1,51 @@
+// An item query that includes its category, sub-category or brand would
+// cost Parse Server one more query for each. Such a query is marked (Parse's
+// query comment, which PostgreSQL never sees) and the storage adapter puts
+// the records in place from the shared catalogue groups as the items come
+// back (backend/group-include-storage.ts). A pointer it cannot fill (a record
+// not readable by everyone, or one made a moment ago) stays a pointer, and
+// Parse's include fetches it as before: the answer is the same either way.
+import { catalogueGroups, groupKey, type RecordJson } from './catalogue-groups.ts';
+import type { ParseQuery } from './parse-sdk.ts';
+
+/** Item fields that point at a catalogue group. */
+const GROUP_FIELDS = ['category', 'subcategory', 'brand'];
+const MARK = 'velmora:groups=';
+
+interface QueryJson {
+  include?: string;
+  keys?: string;
+  excludeKeys?: string;
+  explain?: boolean;
+  comment?: string;
+}
+
+/**
+ * Marks `query` when it includes group fields; not when it limits the keys
+ * (Parse limits those of the included records too) or carries a comment.
+ */
+export function markGroupIncludes(query: ParseQuery): ParseQuery {
+  const json = query.toJSON() as QueryJson;
+  if (json.keys !== undefined || json.excludeKeys !== undefined || json.explain || json.comment) return query;
+  const fields = (json.include ?? '').split(',').filter((path) => GROUP_FIELDS.includes(path));
+  return fields.length === 0 ? query : query.comment(MARK + fields.join(','));
+}
+
+/** The fields a marked query includes, from its comment. */
+export function markedGroupFields(comment: unknown): string[] {
+  if (typeof comment !== 'string' || !comment.startsWith(MARK)) return [];
+  return comment.slice(MARK.length).split(',').filter((field) => GROUP_FIELDS.includes(field));
+}
+
+/** Puts the records in place of the pointers at `fields` of the stored rows, where the groups have them. */
+export async function fillGroupIncludes(rows: RecordJson[], fields: readonly string[]): Promise<void> {
+  const { records } = await catalogueGroups();
+  for (const row of rows) {
+    for (const field of fields) {
+      const pointer = row[field] as { __type?: unknown; className?: unknown; objectId?: unknown } | undefined;
+      if (pointer?.__type !== 'Pointer' || typeof pointer.className !== 'string' || typeof pointer.objectId !== 'string') continue;
+      const record = records[groupKey(pointer.className, pointer.objectId)];
+      if (record) row[field] = { ...record };
+    }
+  }
+}
