@@ -4,7 +4,7 @@ import type { Locator } from '@playwright/test';
 import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
 import { categoryChip, emptyStoredCarts, feedCards, feedList, feedNames, filterButton, homeScreen, listedItems, scrollHomeToEnd } from './support/home';
-import { expectListLength, listNames } from './support/lists';
+import { expectListLength, listCells, listNames } from './support/lists';
 import { TEXTS } from './support/string-tables';
 
 const active = <T extends { status?: string; isActive?: boolean }>(list: T[]) =>
@@ -135,7 +135,8 @@ test.describe('the feed', () => {
   test('scrolling to the end loads the next page', async ({ page }) => {
     const firstPage = await feedNames(page);
     await scrollHomeToEnd(page);
-    await expectListLength(feedList(page), 40);
+    // A fast answer may let a further page follow at once.
+    await expect.poll(() => listCells(feedList(page)).first().getAttribute('aria-setsize').then(Number)).toBeGreaterThanOrEqual(40);
     // Reading the feed scrolls to its end, where a further page may come too.
     const both = await feedNames(page);
     expect(both.length).toBeGreaterThanOrEqual(40);
