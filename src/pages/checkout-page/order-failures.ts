@@ -31,30 +31,24 @@ const MISSING_FIELD_KEYS: Readonly<Record<string, string>> = {
  * field between "%" signs). A refusal of the order's make-up itself (142)
  * is the order's, not the network's.
  */
+/** Refusals whose message is the same whatever the backend's text. */
+const FIXED_KEYS: Readonly<Record<number, string>> = {
+  1001: 'ACCOUNT_BLOCKED',
+  5001: 'NOT_ENOUGH_STOCK',
+  5002: 'CANNOT_APPLY_COUPON',
+  5003: 'SUBZONE_NOT_SERVED',
+  5005: 'TEXT_TOO_LONG',
+  142: 'ORDER_REFUSED',
+  209: 'SESSION_ENDED',
+};
+
 export function placeOrderFailure(error: unknown, formatMoney: (amount: string) => string): FailureMessage {
   const message = (error as { message?: unknown } | null | undefined)?.message;
-  switch (failureCode(error)) {
-    case 1001:
-      return { key: 'ACCOUNT_BLOCKED' };
-    case 5000: {
-      const amount = minimumOrderAmount(message);
-      return amount === undefined ? { key: 'OUT_OF_STOCK' } : { key: 'ERROR_MINIMUM_ORDER_AMOUNT', params: { value: formatMoney(amount) || amount } };
-    }
-    case 5001:
-      return { key: 'NOT_ENOUGH_STOCK' };
-    case 5002:
-      return { key: 'CANNOT_APPLY_COUPON' };
-    case 5003:
-      return { key: 'SUBZONE_NOT_SERVED' };
-    case 5004:
-      return { key: MISSING_FIELD_KEYS[betweenPercentSigns(message) ?? ''] ?? 'INVALID_FORM' };
-    case 5005:
-      return { key: 'TEXT_TOO_LONG' };
-    case 142:
-      return { key: 'ORDER_REFUSED' };
-    case 209:
-      return { key: 'SESSION_ENDED' };
-    default:
-      return { key: 'ERROR_NETWORK' };
+  const code = failureCode(error);
+  if (code === 5000) {
+    const amount = minimumOrderAmount(message);
+    return amount === undefined ? { key: 'OUT_OF_STOCK' } : { key: 'ERROR_MINIMUM_ORDER_AMOUNT', params: { value: formatMoney(amount) || amount } };
   }
+  if (code === 5004) return { key: MISSING_FIELD_KEYS[betweenPercentSigns(message) ?? ''] ?? 'INVALID_FORM' };
+  return { key: (code !== undefined && FIXED_KEYS[code]) || 'ERROR_NETWORK' };
 }
