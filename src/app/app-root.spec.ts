@@ -19,7 +19,7 @@ import { AppRoot } from './app-root';
 import { DeadSessionWatch } from './dead-session';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { Overlays } from './overlays';
-import type { PageName } from './page-registry';
+import type { PageName } from '../pages/page-navigation';
 
 function entry(titleKey: string): MenuEntry {
   const found = MENU_ENTRIES.find((e) => e.titleKey === titleKey)!;

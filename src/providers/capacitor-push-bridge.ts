@@ -5,8 +5,7 @@ import Parse from 'parse';
 import { AppConstants } from '../app/app-constants';
 import { DevicePlatform } from './device-platform';
 import { PreferenceStorage } from './preference-storage';
-import type { PushBridge, PushNotice, PushPayload } from './push-bridge';
-import { pushPayloadOf } from './push-payload';
+import { pushPayloadOf, type PushNotice, type PushPayload } from './push-payload';
 
 type Handler = (payload: PushPayload) => void;
 
@@ -15,7 +14,7 @@ type Handler = (payload: PushPayload) => void;
  * notifications, and this device's Parse installation (kept by the backend
  * client, so its id survives restarts) for the backend to address.
  */
-export class CapacitorPushBridge implements PushBridge {
+export class CapacitorPushBridge {
   private readonly platform = inject(DevicePlatform);
   private readonly storage = inject(PreferenceStorage);
   private readonly handlers = new Map<PushNotice, Handler[]>();

@@ -2,7 +2,7 @@ import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { registerAppIcons } from '../../app/app-icons';
 import { Brand, type BrandLoadOptions } from '../../models/brand';
 import { Category } from '../../models/category';
@@ -39,7 +39,7 @@ describe('BrandListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(overlays),
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: Brand, useValue: brands },
         { provide: SubCategory, useValue: subCategories },
       ],

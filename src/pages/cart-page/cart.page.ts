@@ -55,14 +55,14 @@ export class CartPage extends PageBase implements OnInit {
 
   constructor() {
     super();
-    // The tab's cart screen lives as long as the tab bar; it follows the cart wherever it changes.
-    this.events.subscribe('user:loggedOut', () => {
+    // The cart screen follows the cart wherever it changes, while it is open.
+    this.listen('user:loggedOut', () => {
       this.cart.set(undefined);
       this.couponCode.set('');
       this.showEmptyView();
     });
-    this.events.subscribe('user:login', () => void this.loadData());
-    this.events.subscribe('cart:updated', (cart) => this.adopt(cart));
+    this.listen('user:login', () => void this.loadData());
+    this.listen('cart:updated', (cart) => this.adopt(cart));
   }
 
   protected enableMenuSwipe(): boolean {

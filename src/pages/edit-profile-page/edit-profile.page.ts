@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -35,8 +35,7 @@ export class EditProfilePage extends PageBase {
   constructor() {
     super();
     // A session that ends meanwhile leaves nobody to edit.
-    const subscription = this.events.subscribe('user:loggedOut', () => void this.onDismiss());
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.listen('user:loggedOut', () => void this.onDismiss());
   }
 
   protected enableMenuSwipe(): boolean {

@@ -27,6 +27,7 @@ import { ItemFeedComponent } from './item-feed.component';
 import { OnSaleCarouselComponent } from './on-sale-carousel.component';
 import { SlideShowComponent } from './slide-show.component';
 import { splitSlides } from './slide-groups';
+import type { PageName, PageParams } from '../page-navigation';
 
 /**
  * The shop window: slides, categories, the offer banner, brands and items on
@@ -284,7 +285,7 @@ export class HomePage extends PageBase implements OnInit {
   }
 
   /** Opens a screen on this tab's stack; a failure is only logged. */
-  private async open(page: string, params: Record<string, unknown> = {}): Promise<void> {
+  private async open(page: PageName, params: PageParams = {}): Promise<void> {
     try {
       await this.navigateTo(page, params);
     } catch (error) {

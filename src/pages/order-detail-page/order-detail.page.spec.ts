@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { Coupon } from '../../models/coupon';
 import { Order } from '../../models/order';
 import { provideTestTranslations } from '../../testing/test-translations';
@@ -43,7 +43,7 @@ describe('OrderDetailPage', () => {
         { provide: LOCALE_ID, useValue: 'ar' },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
         { provide: ModalController, useValue: {} },
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;

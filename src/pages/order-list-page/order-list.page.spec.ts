@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { Overlays } from '../../app/overlays';
 import { Order } from '../../models/order';
 import { FakeOverlays } from '../../testing/fake-overlays';
@@ -45,7 +45,7 @@ describe('OrderListPage', () => {
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
         { provide: ModalController, useValue: {} },
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: Order, useValue: orders },
       ],
     });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PageBase } from '../page-base';
+import type { PageName, PageParams } from '../page-navigation';
 
 const AVATAR_PLACEHOLDER = './assets/imgs/avatar.png';
 
@@ -36,8 +37,7 @@ export class ProfilePage extends PageBase {
 
   constructor() {
     super();
-    const subscription = this.events.subscribe('user:login', (user) => this.loginHandler(user));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.listen('user:login', (user) => this.loginHandler(user));
   }
 
   protected enableMenuSwipe(): boolean {
@@ -94,7 +94,7 @@ export class ProfilePage extends PageBase {
     if (!img.src.endsWith(AVATAR_PLACEHOLDER.slice(1))) img.src = AVATAR_PLACEHOLDER;
   }
 
-  private open(page: string, params: Record<string, unknown> = {}): void {
+  private open(page: PageName, params: PageParams = {}): void {
     this.navigateTo(page, params).catch((error) => console.error('Cannot open', page, error));
   }
 }
