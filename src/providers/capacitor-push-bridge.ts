@@ -6,6 +6,7 @@ import { AppConstants } from '../app/app-constants';
 import { DevicePlatform } from './device-platform';
 import { PreferenceStorage } from './preference-storage';
 import { pushPayloadOf, type PushNotice, type PushPayload } from './push-payload';
+import { logger } from './logger';
 
 type Handler = (payload: PushPayload) => void;
 
@@ -24,7 +25,7 @@ export class CapacitorPushBridge {
     // Listening before registering: the token and a notification that opened
     // the app are handed over only once.
     void PushNotifications.addListener('registration', ({ value }) => void this.saveToken(value));
-    void PushNotifications.addListener('registrationError', (error) => console.warn('Push registration failed', error));
+    void PushNotifications.addListener('registrationError', (error) => logger.warn('Push registration failed', error));
     void PushNotifications.addListener('pushNotificationReceived', (notification) => this.received(pushPayloadOf(notification)));
     void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
       this.emit('opened', pushPayloadOf(notification)),
@@ -65,7 +66,7 @@ export class CapacitorPushBridge {
     let permission = await PushNotifications.checkPermissions();
     if (permission.receive.startsWith('prompt')) permission = await PushNotifications.requestPermissions();
     if (permission.receive !== 'granted') {
-      console.warn('Push notifications are not allowed on this device');
+      logger.warn('Push notifications are not allowed on this device');
       return;
     }
     await PushNotifications.register();
@@ -104,7 +105,7 @@ export class CapacitorPushBridge {
       installation.set({ deviceToken: token, localeIdentifier: (await this.storage.getLang()) ?? AppConstants.DEFAULT_LANG });
       await installation.save();
     } catch (error) {
-      console.warn('Cannot save the device token', error);
+      logger.warn('Cannot save the device token', error);
     }
   }
 }

@@ -11,6 +11,7 @@ import { AppVersion } from '../../providers/app-version';
 import { ShopMarkupPipe } from '../../providers/shop-markup.pipe';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { logger } from '../../providers/logger';
 
 /** The three pages of the shop in the first row, in this order. */
 const LINKS = [
@@ -57,7 +58,7 @@ export class AboutPage extends PageBase implements AfterViewInit {
     try {
       this.version.set(await this.appVersion.get());
     } catch (error) {
-      console.log('The host reports no app version', error);
+      logger.debug('The host reports no app version', error);
     }
   }
 
@@ -65,7 +66,7 @@ export class AboutPage extends PageBase implements AfterViewInit {
     try {
       this.appConfig.set(await this.appConfigService.load());
     } catch (error) {
-      console.warn('Cannot load the shop details', error);
+      logger.warn('Cannot load the shop details', error);
       await this.showToast(await this.getTrans('ERROR_NETWORK'));
     }
     this.showContentView();

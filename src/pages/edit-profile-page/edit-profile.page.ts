@@ -15,6 +15,7 @@ import { DevicePlatform } from '../../providers/device-platform';
 import { accountFieldsFailureKey } from '../account-failures';
 import { PageBase } from '../page-base';
 import { buildProfileForm, profileFields } from './profile-fields';
+import { logger } from '../../providers/logger';
 
 /** Edits the current customer's name, user name, e-mail and phone; shown as a modal. */
 @Component({
@@ -57,7 +58,7 @@ export class EditProfilePage extends PageBase {
     try {
       await user.save(fields);
     } catch (error) {
-      console.warn('Profile not saved', error);
+      logger.warn('Profile not saved', error);
       // The record is the current customer shown everywhere: keep only what the backend stored.
       user.revert(...(Object.keys(fields) as (keyof typeof fields)[]));
       this.showContentView();

@@ -19,6 +19,7 @@ import { detailsOf, type ItemDetails } from './item-details';
 import { ItemSlidesComponent } from './item-slides.component';
 import { type ItemSource, isItemRecord } from './item-source';
 import { PhotoViewerComponent } from './photo-viewer.component';
+import { logger } from '../../providers/logger';
 
 /** One item: pictures, price, add to cart, share, description and related items. */
 @Component({
@@ -80,7 +81,7 @@ export class ItemPage extends PageBase implements OnInit {
     void this.loadDetails(item);
     void this.loadRelatedItems();
     this.showContentView();
-    this.itemService.trackView(item.id!).catch((error) => console.log('Cannot record the view', error));
+    this.itemService.trackView(item.id!).catch((error) => logger.debug('Cannot record the view', error));
   }
 
   /** Lists hold their items without pictures and description: those are asked for here. */
@@ -109,7 +110,7 @@ export class ItemPage extends PageBase implements OnInit {
       if (coupon) related.forEach((entry) => entry.applyCouponIfNeeded(coupon));
       this.relatedItems.set(related);
     } catch (error) {
-      console.log('Cannot load the related items', error);
+      logger.debug('Cannot load the related items', error);
     }
   }
 
@@ -132,7 +133,7 @@ export class ItemPage extends PageBase implements OnInit {
       if (!url) throw new Error('The item has no featured picture');
       await this.shareSheet.share({ files: [url] });
     } catch (error) {
-      console.log('Cannot share the item', error);
+      logger.debug('Cannot share the item', error);
     }
   }
 
@@ -144,7 +145,7 @@ export class ItemPage extends PageBase implements OnInit {
       });
       await viewer.present();
     } catch (error) {
-      console.log('Cannot show the picture', error);
+      logger.debug('Cannot show the picture', error);
     }
   }
 

@@ -19,6 +19,8 @@ import { AppNavigator } from './app-navigator';
 import { AppRestart } from './app-restart';
 import { AppRoot } from './app-root';
 import { Overlays } from './overlays';
+import { PushReception } from './push-reception';
+import { InstallationOwner } from '../providers/installation-owner';
 
 /** The host's push bridge, driven by the test: notifications are emitted by hand. */
 class FakePushBridge implements PushBridge {
@@ -52,7 +54,7 @@ class FakePushBridge implements PushBridge {
 const INSTALLATION_URL = `${AppConstants.SERVER_URL}/installations/inst1`;
 const customer = { id: 'u1', getSessionToken: () => 'r:session-u1' };
 
-describe('AppRoot push and device installation', () => {
+describe('push and the device installation', () => {
   let bridge: FakePushBridge;
   let overlays: FakeOverlays;
   let http: HttpTestingController;
@@ -60,6 +62,8 @@ describe('AppRoot push and device installation', () => {
   let current: typeof customer | undefined;
   const setIsPushEnabled = vi.fn(async (value: boolean) => void (storedPush = value));
   let root: AppRoot;
+  let owner: InstallationOwner;
+  let reception: PushReception;
 
   beforeEach(async () => {
     bridge = new FakePushBridge();
@@ -90,13 +94,15 @@ describe('AppRoot push and device installation', () => {
     await TestBed.inject(ApplicationInitStatus).donePromise;
     http = TestBed.inject(HttpTestingController);
     root = TestBed.runInInjectionContext(() => new AppRoot());
+    owner = TestBed.inject(InstallationOwner);
+    reception = TestBed.inject(PushReception);
   });
 
   afterEach(() => http.verify());
 
-  describe('updateInstallation', () => {
+  describe('InstallationOwner', () => {
     it('first start, nobody signed in: copies the backend setting into the preference and sends it with no customer', async () => {
-      const updating = root.updateInstallation();
+      const updating = owner.update(undefined);
       const read = await vi.waitFor(() => http.expectOne({ method: 'GET', url: INSTALLATION_URL }));
       expect(read.request.headers.get('X-Parse-Application-Id')).toBe(AppConstants.APP_ID);
       expect(read.request.headers.get('X-Parse-Installation-Id')).toBe('device-uuid');
@@ -112,8 +118,7 @@ describe('AppRoot push and device installation', () => {
     it('later start with the preference stored and a customer signed in: sends only the pointer, with the session', async () => {
       storedPush = true;
       current = customer;
-      root.user.set(customer as unknown as User);
-      const updating = root.updateInstallation();
+      const updating = owner.update(customer as unknown as User);
       const write = await vi.waitFor(() => http.expectOne({ method: 'PUT', url: INSTALLATION_URL }));
       expect(write.request.body).toEqual({ user: { __type: 'Pointer', className: '_User', objectId: 'u1' } });
       expect(write.request.headers.get('X-Parse-Session-Token')).toBe('r:session-u1');
@@ -124,7 +129,7 @@ describe('AppRoot push and device installation', () => {
 
     it('stops with a warning and writes nothing when the installation cannot be read', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const updating = root.updateInstallation();
+      const updating = owner.update(undefined);
       const read = await vi.waitFor(() => http.expectOne({ method: 'GET', url: INSTALLATION_URL }));
       read.flush({ code: 101, error: 'Object not found.' }, { status: 404, statusText: 'Not Found' });
       await updating;
@@ -135,22 +140,22 @@ describe('AppRoot push and device installation', () => {
 
     it('without the bridge sends nothing, at start or on sign-in', async () => {
       bridge.present = false;
-      root.setupPush();
+      reception.start(undefined);
       root.setupEvents();
       TestBed.inject(AppEvents).publish('user:login', customer as unknown as User);
-      await root.updateInstallation();
+      await owner.update(customer as unknown as User);
       expect(bridge.getId).not.toHaveBeenCalled();
       expect(bridge.initialize).not.toHaveBeenCalled();
     });
   });
 
-  describe('setupPush', () => {
+  describe('PushReception', () => {
     let log: MockInstance<typeof console.log>;
 
     beforeEach(() => {
       storedPush = true;
       log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      root.setupPush();
+      reception.start(undefined);
     });
 
     afterEach(async () => {
