@@ -17,6 +17,19 @@ export default tseslint.config(
     },
   },
   {
+    // The app's screens are page-*, its other components app-*; its directives are appSomething attributes.
+    files: ['src/**/*.ts'],
+    rules: {
+      '@angular-eslint/component-selector': ['error', { type: 'element', prefix: ['app', 'page'], style: 'kebab-case' }],
+      '@angular-eslint/directive-selector': ['error', { type: 'attribute', prefix: 'app', style: 'camelCase' }],
+    },
+  },
+  {
+    // The windowed grid and the picture pieces keep their older selectors until they are reworked.
+    files: ['src/pages/windowed-grid/*.ts', 'src/pages/list-categories/lazy-picture.component.ts', 'src/pages/home/fallback-image.directive.ts'],
+    rules: { '@angular-eslint/component-selector': 'off', '@angular-eslint/directive-selector': 'off' },
+  },
+  {
     // Layers point one way: a circle of imports (lazy and type-only ones included) fails the lint.
     files: ['src/**/*.ts', 'backend/**/*.ts', 'shared/**/*.ts'],
     plugins: { 'import-x': importX },

@@ -21,15 +21,15 @@ restartableTest.describe('the backend stops and comes back', () => {
     await storePreferences(page, { lang: 'en' });
     await openApp(page);
     const home = page.locator('page-home');
-    const firstCard = home.locator('home-item-feed app-item-card').first();
+    const firstCard = home.locator('app-item-feed app-item-card').first();
     await expect(firstCard).toBeVisible();
     const itemName = (await firstCard.locator('.name').textContent())!.trim();
 
     await restartable.stop();
     await pullToRefresh(page, 'page-home');
-    await expect(home.locator('empty-view')).toHaveText(t['ERROR_DATA']);
+    await expect(home.locator('app-empty-view')).toHaveText(t['ERROR_DATA']);
     // What was shown stays, and the screen takes the next touch.
-    await expect(home.locator('home-slide-show.main-slides')).toBeVisible();
+    await expect(home.locator('app-slide-show.main-slides')).toBeVisible();
     await firstCard.locator('.cart-button.add').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(t['ERROR_NETWORK']);
     await page.locator('ion-alert button', { hasText: t['OK'] }).click();
@@ -38,7 +38,7 @@ restartableTest.describe('the backend stops and comes back', () => {
 
     await restartable.start();
     await pullToRefresh(page, 'page-home');
-    await expect(home.locator('empty-view')).toHaveCount(0);
+    await expect(home.locator('app-empty-view')).toHaveCount(0);
     await expect(firstCard.locator('.name')).toHaveText(itemName);
     await firstCard.locator('.cart-button.add').click();
     await expect(toastText(page)).toHaveText(t['ITEM_ADDED_TO_CART']);

@@ -13,7 +13,7 @@ import { InstallationOwner } from '../providers/installation-owner';
 import { logger } from '../providers/logger';
 import { Preference } from '../providers/preference';
 import { ShareSheet } from '../providers/share-sheet';
-import { AppConstants } from './app-constants';
+import { ShopSettings } from '../providers/shop-settings';
 import { AppEvents } from './app-events';
 import { AppNavigator } from './app-navigator';
 import { DeadSessionWatch } from './dead-session';
@@ -147,7 +147,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   async onShareApp(): Promise<void> {
-    const url = this.device.isIos() ? AppConstants.APP_STORE : this.device.isAndroid() ? AppConstants.APP_GOOGLE_PLAY : undefined;
+    const url = this.device.isIos() ? ShopSettings.APP_STORE : this.device.isAndroid() ? ShopSettings.APP_GOOGLE_PLAY : undefined;
     if (!url) return;
     try {
       logger.debug('Shared', await this.shareSheet.share({ url }));

@@ -4,7 +4,7 @@ import { firstValueFrom } from 'rxjs';
 import { Preference } from '../providers/preference';
 import { PreferenceStorage } from '../providers/preference-storage';
 import { logger } from '../providers/logger';
-import { AppConstants } from './app-constants';
+import { ShopSettings } from '../providers/shop-settings';
 import { AppEvents } from './app-events';
 import { AppRestart } from './app-restart';
 
@@ -32,11 +32,11 @@ export class DisplayLanguage {
     } catch (error) {
       // The page is laid out for the default language until told otherwise: its texts go with it.
       logger.warn('Cannot read the stored language', error);
-      this.translate.setFallbackLang(AppConstants.DEFAULT_LANG);
+      this.translate.setFallbackLang(ShopSettings.DEFAULT_LANG);
       return false;
     }
     if (!lang) {
-      lang = AppConstants.DEFAULT_LANG;
+      lang = ShopSettings.DEFAULT_LANG;
       void this.storage.setLang(lang).catch(() => undefined);
     }
     this.preference.lang.set(lang);

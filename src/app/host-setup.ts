@@ -6,7 +6,7 @@ import { HeaderColor } from '../providers/header-color';
 import { logger } from '../providers/logger';
 import { SplashScreen } from '../providers/splash-screen';
 import { StatusBarStyle } from '../providers/status-bar-style';
-import { AppConstants } from './app-constants';
+import { ShopSettings } from '../providers/shop-settings';
 import { PushReception } from './push-reception';
 
 /** What the host (the phone, or a browser) is asked once it is ready: status bar, push, splash screen, header colour. */
@@ -25,6 +25,6 @@ export class HostSetup {
     await this.statusBar.apply().catch((error) => logger.warn('Status bar', error));
     this.push.start(user());
     await this.splash.hide().catch((error) => logger.warn('Splash screen', error));
-    if (this.device.isAndroid()) this.headerColor.set(AppConstants.HEADER_COLOR);
+    if (this.device.isAndroid()) this.headerColor.set(ShopSettings.HEADER_COLOR);
   }
 }

@@ -13,7 +13,7 @@ import { PushBridge } from '../providers/push-bridge';
 import type { PushNotice, PushPayload } from '../providers/push-payload';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { provideTestTranslations } from '../testing/test-translations';
-import { AppConstants } from './app-constants';
+import { ShopSettings } from '../providers/shop-settings';
 import { AppEvents } from './app-events';
 import { AppNavigator } from './app-navigator';
 import { AppRestart } from './app-restart';
@@ -51,7 +51,7 @@ class FakePushBridge implements PushBridge {
   }
 }
 
-const INSTALLATION_URL = `${AppConstants.SERVER_URL}/installations/inst1`;
+const INSTALLATION_URL = `${ShopSettings.SERVER_URL}/installations/inst1`;
 const customer = { id: 'u1', getSessionToken: () => 'r:session-u1' };
 
 describe('push and the device installation', () => {
@@ -104,7 +104,7 @@ describe('push and the device installation', () => {
     it('first start, nobody signed in: copies the backend setting into the preference and sends it with no customer', async () => {
       const updating = owner.update(undefined);
       const read = await vi.waitFor(() => http.expectOne({ method: 'GET', url: INSTALLATION_URL }));
-      expect(read.request.headers.get('X-Parse-Application-Id')).toBe(AppConstants.APP_ID);
+      expect(read.request.headers.get('X-Parse-Application-Id')).toBe(ShopSettings.APP_ID);
       expect(read.request.headers.get('X-Parse-Installation-Id')).toBe('device-uuid');
       expect(read.request.headers.has('X-Parse-Session-Token')).toBe(false);
       read.flush({ objectId: 'inst1', isPushEnabled: false });

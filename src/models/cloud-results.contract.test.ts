@@ -2,7 +2,7 @@
 // with the same accessors as records from a query.
 import Parse from 'parse';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from './app-config';
+import { ShopDetails } from './shop-details';
 import { Brand } from './brand';
 import { Cart } from './cart';
 import { Category } from './category';
@@ -48,8 +48,8 @@ describe('cloud-function answers', () => {
   });
 
   it('getAppConfig answers the configuration record with its about map', async () => {
-    const config = await new AppConfig().load();
-    expect(config).toBeInstanceOf(AppConfig);
+    const config = await new ShopDetails().load();
+    expect(config).toBeInstanceOf(ShopDetails);
     expect(typeof config.about).toBe('object');
   });
 

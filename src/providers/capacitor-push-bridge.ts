@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { PushNotifications } from '@capacitor/push-notifications';
 import Parse from 'parse';
-import { AppConstants } from '../app/app-constants';
+import { ShopSettings } from './shop-settings';
 import { DevicePlatform } from './device-platform';
 import { PreferenceStorage } from './preference-storage';
 import { pushPayloadOf, type PushNotice, type PushPayload } from './push-payload';
@@ -102,7 +102,7 @@ export class CapacitorPushBridge {
   private async saveToken(token: string): Promise<void> {
     try {
       const installation = await this.registered();
-      installation.set({ deviceToken: token, localeIdentifier: (await this.storage.getLang()) ?? AppConstants.DEFAULT_LANG });
+      installation.set({ deviceToken: token, localeIdentifier: (await this.storage.getLang()) ?? ShopSettings.DEFAULT_LANG });
       await installation.save();
     } catch (error) {
       logger.warn('Cannot save the device token', error);

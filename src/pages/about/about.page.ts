@@ -6,7 +6,7 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppConfig, AppConfigAbout } from '../../models/app-config';
+import { ShopDetails, ShopContacts } from '../../models/shop-details';
 import { AppVersion } from '../../providers/app-version';
 import { ShopMarkupPipe } from '../../providers/shop-markup.pipe';
 import { PageBase } from '../page-base';
@@ -29,14 +29,14 @@ const LINKS = [
   styleUrl: './about.page.scss',
 })
 export class AboutPage extends PageBase implements AfterViewInit {
-  private readonly appConfigService = inject(AppConfig);
+  private readonly shopDetailsService = inject(ShopDetails);
   private readonly appVersion = inject(AppVersion);
 
   readonly version = signal('');
-  readonly appConfig = signal<AppConfig | undefined>(undefined);
+  readonly appConfig = signal<ShopDetails | undefined>(undefined);
 
   /** The set entries only: an empty text counts as not set. */
-  protected readonly about = computed<AppConfigAbout>(() => {
+  protected readonly about = computed<ShopContacts>(() => {
     const about = this.appConfig()?.about ?? {};
     return Object.fromEntries(Object.entries(about).filter(([, value]) => typeof value === 'string' && value.trim() !== ''));
   });
@@ -51,7 +51,7 @@ export class AboutPage extends PageBase implements AfterViewInit {
   ngAfterViewInit(): void {
     this.showLoadingView().catch((error) => console.error('Cannot show the loading overlay', error));
     void this.loadAppVersion();
-    void this.loadAppConfig();
+    void this.loadShopDetails();
   }
 
   async loadAppVersion(): Promise<void> {
@@ -62,9 +62,9 @@ export class AboutPage extends PageBase implements AfterViewInit {
     }
   }
 
-  async loadAppConfig(): Promise<void> {
+  async loadShopDetails(): Promise<void> {
     try {
-      this.appConfig.set(await this.appConfigService.load());
+      this.appConfig.set(await this.shopDetailsService.load());
     } catch (error) {
       logger.warn('Cannot load the shop details', error);
       await this.showToast(await this.getTrans('ERROR_NETWORK'));

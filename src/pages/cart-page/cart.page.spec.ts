@@ -102,7 +102,7 @@ describe('CartPage', () => {
       const root = await open(savedCart());
       expect(carts.getOne).not.toHaveBeenCalled();
       expect(views()).toEqual({ content: false, empty: true });
-      expect(text(root, 'empty-view')).toBe('Cart is empty');
+      expect(text(root, 'app-empty-view')).toBe('Cart is empty');
       expect(disabled(root.querySelector('.checkout'))).toBe(true);
     });
 

@@ -18,7 +18,7 @@ export function imageUrl(file: LineImage): string | undefined {
  * behind it) shows.
  */
 @Component({
-  selector: 'line-thumbnail',
+  selector: 'app-line-thumbnail',
   imports: [IonThumbnail],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -96,8 +96,8 @@ describe('FavoritePage', () => {
       await screen.onRemove(screen.items()[0]);
       await settle();
       expect(screen.isEmptyViewVisible()).toBe(true);
-      expect(element().querySelector('empty-view ion-icon')?.getAttribute('name')).toBe('heart');
-      expect(element().querySelector('empty-view')?.textContent).toContain('No results found');
+      expect(element().querySelector('app-empty-view ion-icon')?.getAttribute('name')).toBe('heart');
+      expect(element().querySelector('app-empty-view')?.textContent).toContain('No results found');
     });
   });
 

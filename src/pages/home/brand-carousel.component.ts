@@ -6,12 +6,12 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** The brands, a little over three at a time, moving on by themselves. */
 @Component({
-  selector: 'home-brand-carousel',
+  selector: 'app-brand-carousel',
   imports: [SwiperOptionsDirective, FallbackImageDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container init="false" [swiperOptions]="options">
+    <swiper-container init="false" [appSwiperOptions]="options">
       @for (brand of brands(); track brand.id) {
         <swiper-slide>
           <button type="button" class="brand" (click)="brandTouched.emit(brand)">

@@ -4,7 +4,7 @@ import type { Category } from '../../models/category';
 
 /** A sideways-scrolling strip: "View all", then one chip per category. */
 @Component({
-  selector: 'home-category-chips',
+  selector: 'app-category-chips',
   imports: [TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -18,7 +18,7 @@ const BUTTONS: readonly FilterButton[] = [
 
 /** Four round buttons that filter the feed by one flag, or by none ("Home"). */
 @Component({
-  selector: 'home-filter-row',
+  selector: 'app-filter-row',
   imports: [IonIcon, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

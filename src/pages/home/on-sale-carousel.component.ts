@@ -6,12 +6,12 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** The items on sale, a little over two cards at a time, moved by hand; pictures load at once. */
 @Component({
-  selector: 'home-on-sale-carousel',
+  selector: 'app-on-sale-carousel',
   imports: [SwiperOptionsDirective, ItemCardComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container init="false" [swiperOptions]="options">
+    <swiper-container init="false" [appSwiperOptions]="options">
       @for (item of items(); track item.id) {
         <swiper-slide>
           <app-item-card [item]="item" [inCart]="inCart()" picture="eager" (addToCart)="addToCart.emit($event)" />

@@ -8,7 +8,7 @@ import { LazyPictureComponent } from './lazy-picture.component';
  * before it.
  */
 @Component({
-  selector: 'catalogue-tile',
+  selector: 'app-catalogue-tile',
   imports: [IonIcon, LazyPictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './catalogue-tile.component.html',

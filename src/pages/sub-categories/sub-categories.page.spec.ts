@@ -46,7 +46,7 @@ describe('SubCategoryPage', () => {
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
-  const tileNames = (screen: HTMLElement) => Array.from(screen.querySelectorAll('catalogue-tile .name'), (name) => name.textContent?.trim());
+  const tileNames = (screen: HTMLElement) => Array.from(screen.querySelectorAll('app-catalogue-tile .name'), (name) => name.textContent?.trim());
 
   it.each([
     { case: 'category and brand', inputs: { category: electronics, brand: voltra }, heading: 'Electronics, Voltra' },
@@ -73,7 +73,7 @@ describe('SubCategoryPage', () => {
   ])('tiles $case open the item list narrowed by what the screen was given', async ({ inputs }) => {
     const smartphones = subCategory('s1', 'Smartphones');
     const screen = await open({ ...inputs, subcategories: [smartphones] });
-    const tiles = screen.querySelectorAll<HTMLElement>('catalogue-tile');
+    const tiles = screen.querySelectorAll<HTMLElement>('app-catalogue-tile');
     tiles[0].click();
     // A second touch counts once the first screen has entered.
     await new Promise((resolve) => setTimeout(resolve));
