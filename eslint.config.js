@@ -51,7 +51,7 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', '*.config.ts', 'src/**/*.contract.test.ts'],
+    files: ['backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', '*.config.ts', 'record-contracts/**/*.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
 );
