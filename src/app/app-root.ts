@@ -27,7 +27,8 @@ import { SideMenuComponent } from './side-menu.component';
 
 /**
  * The first object of the app: the main navigation, the side menu, the cart
- * count the badges show, log-out, and the app-wide event subscriptions.
+ * count the badges show and log-out. Language, push and the host's set-up are
+ * started from here and live in their own services.
  */
 @Component({
   selector: 'app-root',
@@ -55,7 +56,6 @@ export class AppRoot implements OnInit, AfterViewInit {
 
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = signal<User | undefined>(undefined);
-  readonly cartCount = signal<number | ''>('');
   readonly menuSide = this.language.menuSide;
   private readonly loading = new LoadingOverlay(this.overlays);
   /** One log-out at a time: a second request while one runs (a double tap, two dead calls) is dropped. */
@@ -106,10 +106,9 @@ export class AppRoot implements OnInit, AfterViewInit {
     }
   }
 
+  /** The count the badges show, app-wide. */
   updateCartCount(cart: Cart | undefined | null): void {
-    const count = cart ? cart.items.length : 0;
-    this.cartCount.set(count);
-    this.preference.cartCount.set(count);
+    this.preference.cartCount.set(cart ? cart.items.length : 0);
   }
 
   async buildMenu(): Promise<void> {
