@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -14,7 +14,7 @@ import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { HeldCart } from '../item-card/held-cart';
 import { InfiniteScrollControl, PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { TABS } from '../tabs/tab-definitions';
+import { onTabReselected } from '../tabs/tab-reselected';
 import { BrandCarouselComponent } from './brand-carousel.component';
 import { CategoryChipsComponent } from './category-chips.component';
 import { CategoryGridComponent } from './category-grid.component';
@@ -47,7 +47,6 @@ import type { PageName, PageParams } from '../page-navigation';
 })
 export class HomePage extends PageBase implements OnInit {
   private readonly homeStart = inject(HomeStart);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly subCategoryService = inject(SubCategory);
   /** The customer's cart as this screen holds it, for the card buttons and the adds. */
   protected readonly heldCart = new HeldCart();
@@ -77,16 +76,7 @@ export class HomePage extends PageBase implements OnInit {
 
   constructor() {
     super();
-    // Selecting this screen's tab again brings it back into view too, without
-    // any of Ionic's page events.
-    let initial = true;
-    effect(() => {
-      const index = this.navigator.tabBar()?.selectedIndex();
-      untracked(() => {
-        if (!initial && index !== undefined && TABS[index]?.name === this.tabName()) void this.loadCart();
-        initial = false;
-      });
-    });
+    onTabReselected(inject<ElementRef<HTMLElement>>(ElementRef).nativeElement, () => void this.loadCart());
   }
 
   protected enableMenuSwipe(): boolean {
@@ -277,11 +267,6 @@ export class HomePage extends PageBase implements OnInit {
       console.error('Cannot show the loading overlay', error);
       return false;
     }
-  }
-
-  /** The name of the tab whose stack holds this screen, if any. */
-  private tabName(): string | undefined {
-    return (this.host.closest('ion-tab') as { tab?: string } | null)?.tab;
   }
 
   /** Opens a screen on this tab's stack; a failure is only logged. */
