@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppEvents, type AppEventMap, type AppTopic } from '../app/app-events';
-import { NavStack, PageName, PageNavigation, PageParams } from './page-navigation';
+import { InputsOf, NavStack, PageName, PageNavigation } from './page-navigation';
 import { LoadingOverlay } from '../app/loading-overlay';
 import { Overlays } from '../app/overlays';
 import { BrowserService } from '../providers/browser-service';
@@ -153,11 +153,11 @@ export abstract class PageBase {
    * another navigation of this screen is still under way; fails for an
    * unknown name.
    */
-  navigateTo(page: PageName, params: PageParams = {}): Promise<boolean> {
+  navigateTo<N extends PageName>(page: N, params: InputsOf<N> = {}): Promise<boolean> {
     return this.navigateOnce(() => this.navigator.push(this.nav ?? this.navigator.main, page, params));
   }
 
-  setAppRoot(page: PageName, params: PageParams = {}): Promise<boolean> {
+  setAppRoot<N extends PageName>(page: N, params: InputsOf<N> = {}): Promise<boolean> {
     return this.navigateOnce(() => this.navigator.setRoot(page, params));
   }
 

@@ -1,33 +1,57 @@
 import type { Type, WritableSignal } from '@angular/core';
+import type { Brand } from '../models/brand';
+import type { Cart } from '../models/cart';
+import type { Category } from '../models/category';
+import type { Order } from '../models/order';
+import type { SubCategory } from '../models/sub-category';
+import type { ItemSource } from './item/item-source';
+
+/** A screen that takes no inputs. */
+type NoInputs = Record<string, never>;
 
 /**
- * Every screen of the app by name. The page registry, above the screens, gives
- * each name its link segment, entry guard and lazily loaded component.
+ * Every screen of the app by name, with the inputs it takes (records pass by
+ * reference). The page registry, above the screens, gives each name its link
+ * segment, entry guard and lazily loaded component.
  */
-export type PageName =
-  | 'AboutPage'
-  | 'BrandListPage'
-  | 'CartPage'
-  | 'ChangePasswordPage'
-  | 'CheckoutPage'
-  | 'EditProfilePage'
-  | 'FavoritePage'
-  | 'ForgotPasswordPage'
-  | 'HomePage'
-  | 'ItemListPage'
-  | 'ItemPage'
-  | 'ListCategoryPage'
-  | 'OrderDetailPage'
-  | 'OrderListPage'
-  | 'ProfilePage'
-  | 'SearchPage'
-  | 'SettingsPage'
-  | 'SubCategoryPage'
-  | 'SignInPage'
-  | 'TabsPage'
-  | 'ThanksPage';
+export type PageInputs = {
+  AboutPage: NoInputs;
+  BrandListPage: { category?: Category };
+  CartPage: NoInputs;
+  ChangePasswordPage: NoInputs;
+  CheckoutPage: { cart?: Cart };
+  EditProfilePage: NoInputs;
+  FavoritePage: NoInputs;
+  ForgotPasswordPage: NoInputs;
+  HomePage: NoInputs;
+  ItemListPage: {
+    brand?: Brand;
+    category?: Category;
+    subcategory?: SubCategory;
+    isOffer?: boolean;
+    salePrice?: boolean;
+    isNewArrival?: boolean;
+    isFeatured?: boolean;
+  };
+  ItemPage: { item?: ItemSource };
+  ListCategoryPage: NoInputs;
+  OrderDetailPage: { order?: Order };
+  OrderListPage: NoInputs;
+  ProfilePage: NoInputs;
+  SearchPage: NoInputs;
+  SettingsPage: NoInputs;
+  SubCategoryPage: { subcategories?: SubCategory[]; brand?: Brand; category?: Category };
+  SignInPage: { showLoginForm?: boolean; showSignUpForm?: boolean };
+  TabsPage: { tabIndex?: number };
+  ThanksPage: { order?: Order };
+};
 
-/** A screen's inputs by name; records pass by reference. */
+export type PageName = keyof PageInputs;
+
+/** What a screen is opened with: its inputs, or none. */
+export type InputsOf<N extends PageName> = PageInputs[N] | NoInputs;
+
+/** Inputs as a navigation stack sets them. */
 export type PageParams = Record<string, unknown>;
 
 /** The part of a navigation stack the app uses (an `ion-nav`). */
@@ -56,7 +80,7 @@ export abstract class PageNavigation {
   /** The screen's component, loaded; fails for an unknown name. */
   abstract component(name: PageName): Promise<Type<unknown>>;
   /** true when the screen entered, false when its guard refused. */
-  abstract push(nav: NavStack, name: PageName, params?: PageParams): Promise<boolean>;
+  abstract push<N extends PageName>(nav: NavStack, name: N, params?: InputsOf<N>): Promise<boolean>;
   /** Makes the screen the root of the main navigation, replacing all on it. */
-  abstract setRoot(name: PageName, params?: PageParams): Promise<boolean>;
+  abstract setRoot<N extends PageName>(name: N, params?: InputsOf<N>): Promise<boolean>;
 }

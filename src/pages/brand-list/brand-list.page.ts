@@ -10,7 +10,7 @@ import { CatalogueGridComponent } from '../list-categories/catalogue-grid.compon
 import { CatalogueTileComponent } from '../list-categories/catalogue-tile.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import type { PageName, PageParams } from '../page-navigation';
+import type { InputsOf, PageName } from '../page-navigation';
 
 /**
  * The active brands, all of them or those of one category. A brand leads to
@@ -97,7 +97,7 @@ export class BrandListPage extends PageBase implements OnInit {
     }
   }
 
-  private open(page: PageName, params: PageParams = {}): Promise<unknown> {
+  private open<N extends PageName>(page: N, params: InputsOf<N> = {}): Promise<unknown> {
     return this.navigateTo(page, params).catch((error) => console.error(`Cannot open ${page}`, error));
   }
 }

@@ -27,7 +27,7 @@ import { ItemFeedComponent } from './item-feed.component';
 import { OnSaleCarouselComponent } from './on-sale-carousel.component';
 import { SlideShowComponent } from './slide-show.component';
 import { splitSlides } from './slide-groups';
-import type { PageName, PageParams } from '../page-navigation';
+import type { InputsOf, PageName } from '../page-navigation';
 
 /**
  * The shop window: slides, categories, the offer banner, brands and items on
@@ -270,7 +270,7 @@ export class HomePage extends PageBase implements OnInit {
   }
 
   /** Opens a screen on this tab's stack; a failure is only logged. */
-  private async open(page: PageName, params: PageParams = {}): Promise<void> {
+  private async open<N extends PageName>(page: N, params: InputsOf<N> = {}): Promise<void> {
     try {
       await this.navigateTo(page, params);
     } catch (error) {

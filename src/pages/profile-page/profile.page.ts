@@ -10,7 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PageBase } from '../page-base';
-import type { PageName, PageParams } from '../page-navigation';
+import type { InputsOf, PageName } from '../page-navigation';
 
 const AVATAR_PLACEHOLDER = './assets/imgs/avatar.png';
 
@@ -94,7 +94,7 @@ export class ProfilePage extends PageBase {
     if (!img.src.endsWith(AVATAR_PLACEHOLDER.slice(1))) img.src = AVATAR_PLACEHOLDER;
   }
 
-  private open(page: PageName, params: PageParams = {}): void {
+  private open<N extends PageName>(page: N, params: InputsOf<N> = {}): void {
     this.navigateTo(page, params).catch((error) => console.error('Cannot open', page, error));
   }
 }
