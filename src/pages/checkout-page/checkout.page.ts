@@ -19,11 +19,11 @@ import { Order } from '../../models/order';
 import { User } from '../../models/user';
 import { Zone } from '../../models/zone';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
-import { LinePriceComponent } from '../cart-page/line-price.component';
-import { LineThumbnailComponent } from '../cart-page/line-thumbnail.component';
+import { LinePriceComponent } from '../../ui/line-price.component';
+import { LineThumbnailComponent } from '../../ui/line-thumbnail.component';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { requiredText } from '../required-text';
+import { requiredText } from '../../ui/required-text';
 import { orderFromCheckout } from './checkout-order';
 import { placeOrderFailure } from './order-failures';
 

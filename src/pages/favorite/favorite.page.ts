@@ -15,7 +15,7 @@ import { PriceClock, type ShownPrice } from '../../providers/price-clock';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { LazyPictureComponent } from '../list-categories/lazy-picture.component';
+import { LazyPictureComponent } from '../../ui/lazy-picture.component';
 
 /** The items the signed-in customer likes; a like can only be taken away here. */
 @Component({

@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Brand } from '../../models/brand';
 import { BRANDS } from './carousel-options';
-import { FallbackImageDirective } from './fallback-image.directive';
+import { FallbackImageDirective } from '../../ui/fallback-image.directive';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** The brands, a little over three at a time, moving on by themselves. */

@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Category } from '../../models/category';
 import { CATEGORY_PAGES } from './carousel-options';
-import { FallbackImageDirective } from './fallback-image.directive';
+import { FallbackImageDirective } from '../../ui/fallback-image.directive';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** Pages of category tiles, four to a line, swiped by hand; the first page starts with "View all". */

@@ -19,7 +19,7 @@ import { BrandCarouselComponent } from './brand-carousel.component';
 import { CategoryChipsComponent } from './category-chips.component';
 import { CategoryGridComponent } from './category-grid.component';
 import { categoryPages } from './category-pages';
-import { FallbackImageDirective } from './fallback-image.directive';
+import { FallbackImageDirective } from '../../ui/fallback-image.directive';
 import { FeedFlag, categoryQuery, filterQuery, initialFeedQuery, selectedFlag } from './feed-query';
 import { FilterRowComponent } from './filter-row.component';
 import { HomeStart } from './home-start';

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, i
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SlideImage } from '../../models/slide-image';
 import { MAIN_SLIDES, SECONDARY_SLIDES } from './carousel-options';
-import { FallbackImageDirective } from './fallback-image.directive';
+import { FallbackImageDirective } from '../../ui/fallback-image.directive';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** One slide at a time with a page indicator; touching a slide reports it. */

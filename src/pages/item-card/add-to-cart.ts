@@ -3,6 +3,7 @@ import { AppEvents } from '../../app/app-events';
 import { Cart, type CartLine } from '../../models/cart';
 import type { Item } from '../../models/item';
 import { User } from '../../models/user';
+import { ADD_TO_CART_FAILURES, failureKey } from '../../ui/failure-messages';
 import type { PageBase } from '../page-base';
 import { randomUuid } from './random-uuid';
 
@@ -12,9 +13,6 @@ export interface CartSource {
   /** The cart as it stands after the add: the saved record, or the one put back after a failure. */
   keep?(cart: Cart): void;
 }
-
-/** Backend failure codes of a cart save, with the text each one shows. */
-const FAILURE_KEYS: Record<number, string> = { 5000: 'OUT_OF_STOCK', 5001: 'NOT_ENOUGH_STOCK' };
 
 /**
  * Puts one item into the customer's cart with quantity 1, signing in an
@@ -58,7 +56,7 @@ export class AddToCart {
         source.keep?.(cart);
       }
       console.error('Add to cart failed', error);
-      void page.showAlert(await page.getTrans(FAILURE_KEYS[errorCode(error)] ?? 'ERROR_NETWORK'));
+      void page.showAlert(await page.getTrans(failureKey(ADD_TO_CART_FAILURES, error)));
     }
   }
 
@@ -77,9 +75,4 @@ export class AddToCart {
     const customer = await this.userService.loginWith('anonymous', { authData: { id: randomUuid() } });
     this.events.publish('user:login', customer);
   }
-}
-
-function errorCode(error: unknown): number {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'number' ? code : 0;
 }

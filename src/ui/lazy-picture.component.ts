@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, linkedSignal } from '@angular/core';
-import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
+import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 
 /**
  * A picture fetched only when it scrolls into view. The placeholder shows

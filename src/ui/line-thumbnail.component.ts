@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
+import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 
 
 /** A stored file as it reaches a line: a Parse.File, or its JSON when not decoded. */
