@@ -1,7 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
-import { PLACEHOLDER_PICTURE } from './placeholder-picture';
-
+import { PictureComponent } from './picture.component';
 
 /** A stored file as it reaches a line: a Parse.File, or its JSON when not decoded. */
 export type LineImage = { url(): string | undefined } | { url?: string } | undefined | null;
@@ -12,39 +11,22 @@ export function imageUrl(file: LineImage): string | undefined {
   return url || undefined;
 }
 
-/**
- * A cart or order line's picture, loaded lazily once the row nears the view;
- * until then, and when there is none or it fails, the placeholder (drawn
- * behind it) shows.
- */
+/** A cart or order line's picture in a rounded thumbnail. */
 @Component({
   selector: 'line-thumbnail',
-  imports: [IonThumbnail],
+  imports: [IonThumbnail, PictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-thumbnail>
-      <img loading="lazy" decoding="async" [src]="src()" [alt]="alt()" (error)="failed.set(true)" />
-    </ion-thumbnail>
+    <ion-thumbnail><shop-picture [src]="src()" [alt]="alt()" /></ion-thumbnail>
   `,
   styles: `
     :host { display: block; margin-block: 8px; }
-    ion-thumbnail {
-      --size: 64px;
-      --border-radius: 8px;
-      background: url('/assets/imgs/placeholder.png') center / cover no-repeat;
-      border-radius: 8px;
-      overflow: hidden;
-    }
-    img {
-      width: 100%;
-      height: 100%;
-      object-fit: cover;
-    }
+    ion-thumbnail { --size: 64px; --border-radius: 8px; }
+    shop-picture { width: 100%; height: 100%; border-radius: 8px; }
   `,
 })
 export class LineThumbnailComponent {
   readonly file = input<LineImage>(undefined);
   readonly alt = input('');
-  protected readonly failed = signal(false);
-  protected readonly src = computed(() => (!this.failed() && imageUrl(this.file())) || PLACEHOLDER_PICTURE);
+  protected readonly src = computed(() => imageUrl(this.file()));
 }

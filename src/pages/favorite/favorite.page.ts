@@ -15,14 +15,14 @@ import { PriceClock, type ShownPrice } from '../../providers/price-clock';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { LazyPictureComponent } from '../../ui/lazy-picture.component';
+import { PictureComponent } from '../../ui/picture.component';
 
 /** The items the signed-in customer likes; a like can only be taken away here. */
 @Component({
   selector: 'page-favorite',
   imports: [
     IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonThumbnail, IonLabel, IonButton, TranslatePipe,
-    CurrencyGlobalPipe, PageHeaderComponent, EmptyViewComponent, LazyPictureComponent,
+    CurrencyGlobalPipe, PageHeaderComponent, EmptyViewComponent, PictureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './favorite.page.html',

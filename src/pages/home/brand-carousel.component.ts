@@ -1,13 +1,13 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Brand } from '../../models/brand';
 import { BRANDS } from './carousel-options';
-import { FallbackImageDirective } from '../../ui/fallback-image.directive';
+import { PictureDirective } from '../../ui/picture.directive';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** The brands, a little over three at a time, moving on by themselves. */
 @Component({
   selector: 'home-brand-carousel',
-  imports: [SwiperOptionsDirective, FallbackImageDirective],
+  imports: [SwiperOptionsDirective, PictureDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -15,7 +15,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
       @for (brand of brands(); track brand.id) {
         <swiper-slide>
           <button type="button" class="brand" (click)="brandTouched.emit(brand)">
-            <img [imageSrc]="brand.imageThumb?.url()" fallbackSrc="./assets/imgs/placeholder.png" alt="" />
+            <img [imageSrc]="brand.imageThumb?.url()" alt="" />
             <span class="name" dir="auto">{{ brand.name }}</span>
           </button>
         </swiper-slide>

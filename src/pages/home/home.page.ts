@@ -19,7 +19,7 @@ import { BrandCarouselComponent } from './brand-carousel.component';
 import { CategoryChipsComponent } from './category-chips.component';
 import { CategoryGridComponent } from './category-grid.component';
 import { categoryPages } from './category-pages';
-import { FallbackImageDirective } from '../../ui/fallback-image.directive';
+import { PictureDirective } from '../../ui/picture.directive';
 import { FeedFlag, categoryQuery, filterQuery, initialFeedQuery, selectedFlag } from './feed-query';
 import { FilterRowComponent } from './filter-row.component';
 import { HomeStart } from './home-start';
@@ -37,7 +37,7 @@ import { splitSlides } from './slide-groups';
   selector: 'page-home',
   imports: [
     IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
-    PageHeaderComponent, EmptyViewComponent, FallbackImageDirective, SlideShowComponent, CategoryGridComponent,
+    PageHeaderComponent, EmptyViewComponent, PictureDirective, SlideShowComponent, CategoryGridComponent,
     BrandCarouselComponent, OnSaleCarouselComponent, FilterRowComponent, CategoryChipsComponent, ItemFeedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
