@@ -14,6 +14,7 @@ import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { HeldCart } from '../item-card/held-cart';
 import { InfiniteScrollControl, PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { PricedList } from '../priced-list';
 import { TABS } from '../tabs/tab-definitions';
 import { BrandCarouselComponent } from './brand-carousel.component';
 import { CategoryChipsComponent } from './category-chips.component';
@@ -63,13 +64,8 @@ export class HomePage extends PageBase implements OnInit {
   /** Whether the home data has answered once, with data or a failure. */
   protected readonly answered = signal(false);
 
-  /**
-   * Counts the times the feed was emptied for a new query. A page requested
-   * before that is dropped when it arrives: it belongs to a list no longer shown.
-   */
-  private feedRound = 0;
-  /** The round whose page is on its way, if any. */
-  private pageOnItsWay: number | undefined;
+  /** The feed's pages; emptied for a new query, it drops the pages still coming for the old one. */
+  private readonly feed = new PricedList();
 
   protected readonly selectedFlag = computed(() => selectedFlag(this.queryItems()));
   protected readonly selectedCategoryId = computed(() => this.queryItems().category?.id);
@@ -143,23 +139,14 @@ export class HomePage extends PageBase implements OnInit {
 
   /** One page of the feed, each item with the automatic coupon fetched for this page. */
   async loadItems(): Promise<void> {
-    const round = this.feedRound;
-    this.pageOnItsWay = round;
     try {
-      const [page, coupon] = await Promise.all([
-        this.homeStart.page(this.queryItems()),
-        this.homeStart.automaticCoupon(),
-      ]);
-      if (round !== this.feedRound) return;
-      if (coupon) for (const item of page) item.applyCouponIfNeeded(coupon);
+      const page = await this.feed.price(this.homeStart.page(this.queryItems()), this.homeStart.automaticCoupon());
+      if (!page) return;
       this.items.update((items) => [...items, ...page]);
       this.onRefreshComplete(page);
     } catch (error) {
-      if (round !== this.feedRound) return;
       console.error('Cannot load a feed page', error);
       this.onRefreshComplete();
-    } finally {
-      if (this.pageOnItsWay === round) this.pageOnItsWay = undefined;
     }
     this.showContentView();
   }
@@ -168,7 +155,7 @@ export class HomePage extends PageBase implements OnInit {
     this.infiniteScroll = infiniteScroll;
     // A page is still coming (the first one of a new filter, say): a second
     // request now could arrive first and mix up the order.
-    if (this.pageOnItsWay === this.feedRound) {
+    if (this.feed.isLoading()) {
       void infiniteScroll.complete();
       return;
     }
@@ -254,15 +241,14 @@ export class HomePage extends PageBase implements OnInit {
    * now on; pages still coming for the old one are dropped.
    */
   private startFeedOver(): void {
-    this.feedRound++;
-    this.pageOnItsWay = this.feedRound;
+    this.feed.startOver();
     this.items.set([]);
   }
 
   private async reloadFeed(): Promise<void> {
     this.startFeedOver();
     if (!(await this.showOverlay())) {
-      this.pageOnItsWay = undefined;
+      this.feed.cancelLoad();
       return;
     }
     await this.loadItems();
