@@ -180,8 +180,7 @@ export class CartPage extends PageBase implements OnInit {
       return true;
     }
     this.showContentView();
-    if (refusal.kind === 'alert') void this.showAlert(await this.getTrans(refusal.key, refusal.params));
-    else void this.showToast(await this.getTrans(refusal.key));
+    void this.showNotice(refusal);
     return false;
   }
 

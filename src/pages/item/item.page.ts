@@ -11,6 +11,7 @@ import { PriceClock } from '../../providers/price-clock';
 import { ShareSheet } from '../../providers/share-sheet';
 import { ShopMarkupPipe } from '../../providers/shop-markup.pipe';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
+import { addOnScreen } from '../item-card/add-on-screen';
 import { AddToCart } from '../item-card/add-to-cart';
 import { ItemCardComponent } from '../item-card/item-card.component';
 import { PageBase } from '../page-base';
@@ -112,7 +113,7 @@ export class ItemPage extends PageBase implements OnInit {
 
   onAddToCart(): Promise<void> {
     const item = this.shown();
-    return item ? this.addToCart.withFetchedCart(this, item) : Promise.resolve();
+    return item ? addOnScreen(this, this.addToCart, item, this.addToCart.fetchedCart) : Promise.resolve();
   }
 
   onShare(): Promise<void> {
