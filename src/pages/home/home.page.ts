@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -14,19 +14,19 @@ import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { HeldCart } from '../item-card/held-cart';
 import { InfiniteScrollControl, PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { PricedList } from '../priced-list';
-import { TABS } from '../tabs/tab-definitions';
 import { BrandCarouselComponent } from './brand-carousel.component';
 import { CategoryChipsComponent } from './category-chips.component';
 import { CategoryGridComponent } from './category-grid.component';
 import { categoryPages } from './category-pages';
 import { PictureDirective } from '../../ui/picture.directive';
-import { FeedFlag, categoryQuery, filterQuery, initialFeedQuery, selectedFlag } from './feed-query';
+import { FeedFlag, categoryQuery, filterQuery } from './feed-query';
+import { HomeFeed } from './home-feed';
 import { FilterRowComponent } from './filter-row.component';
 import { HomeStart } from './home-start';
 import { ItemFeedComponent } from './item-feed.component';
 import { OnSaleCarouselComponent } from './on-sale-carousel.component';
 import { SlideShowComponent } from './slide-show.component';
+import { onTabReselected } from './tab-reselected';
 import { splitSlides } from './slide-groups';
 
 /**
@@ -47,7 +47,6 @@ import { splitSlides } from './slide-groups';
 })
 export class HomePage extends PageBase implements OnInit {
   private readonly homeStart = inject(HomeStart);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly subCategoryService = inject(SubCategory);
   /** The customer's cart as this screen holds it, for the card buttons and the adds. */
   protected readonly heldCart = new HeldCart();
@@ -59,29 +58,15 @@ export class HomePage extends PageBase implements OnInit {
   readonly categoriesRow = signal<Category[][]>([]);
   readonly brands = signal<Brand[]>([]);
   readonly itemsOnSale = signal<Item[]>([]);
-  readonly items = signal<Item[]>([]);
-  readonly queryItems = signal<ItemLoadOptions>(initialFeedQuery());
   /** Whether the home data has answered once, with data or a failure. */
   protected readonly answered = signal(false);
 
-  /** The feed's pages; emptied for a new query, it drops the pages still coming for the old one. */
-  private readonly feed = new PricedList();
-
-  protected readonly selectedFlag = computed(() => selectedFlag(this.queryItems()));
-  protected readonly selectedCategoryId = computed(() => this.queryItems().category?.id);
+  /** The endless feed below the sections. */
+  readonly feed = new HomeFeed();
 
   constructor() {
     super();
-    // Selecting this screen's tab again brings it back into view too, without
-    // any of Ionic's page events.
-    let initial = true;
-    effect(() => {
-      const index = this.navigator.tabBar()?.selectedIndex();
-      untracked(() => {
-        if (!initial && index !== undefined && TABS[index]?.name === this.tabName()) void this.loadCart();
-        initial = false;
-      });
-    });
+    onTabReselected(() => void this.loadCart());
   }
 
   protected enableMenuSwipe(): boolean {
@@ -124,8 +109,7 @@ export class HomePage extends PageBase implements OnInit {
       this.brands.set(data.brands ?? []);
       this.itemsOnSale.set(data.itemsOnSale ?? []);
       this.answered.set(true);
-      this.startFeedOver();
-      this.queryItems.update((query) => ({ ...query, page: 0 }));
+      this.feed.startOver({ ...this.feed.query(), page: 0 });
       void this.loadItems();
       this.onRefreshComplete();
       this.showContentView();
@@ -140,9 +124,8 @@ export class HomePage extends PageBase implements OnInit {
   /** One page of the feed, each item with the automatic coupon fetched for this page. */
   async loadItems(): Promise<void> {
     try {
-      const page = await this.feed.price(this.homeStart.page(this.queryItems()), this.homeStart.automaticCoupon());
+      const page = await this.feed.load();
       if (!page) return;
-      this.items.update((items) => [...items, ...page]);
       this.onRefreshComplete(page);
     } catch (error) {
       console.error('Cannot load a feed page', error);
@@ -159,18 +142,16 @@ export class HomePage extends PageBase implements OnInit {
       void infiniteScroll.complete();
       return;
     }
-    this.queryItems.update((query) => ({ ...query, page: (query.page ?? 0) + 1 }));
+    this.feed.advance();
     void this.loadItems();
   }
 
   onFilter(flag?: FeedFlag): Promise<void> {
-    this.queryItems.set(filterQuery(flag));
-    return this.reloadFeed();
+    return this.reloadFeed(filterQuery(flag));
   }
 
   onCategorySelected(category?: Category): Promise<void> {
-    this.queryItems.update((query) => categoryQuery(query, category));
-    return this.reloadFeed();
+    return this.reloadFeed(categoryQuery(this.feed.query(), category));
   }
 
   canShowAddToCartButton(item: Item): boolean {
@@ -236,17 +217,9 @@ export class HomePage extends PageBase implements OnInit {
     else await this.open('ItemListPage', { brand });
   }
 
-  /**
-   * Empties the feed for a new query, whose first page is on its way from
-   * now on; pages still coming for the old one are dropped.
-   */
-  private startFeedOver(): void {
-    this.feed.startOver();
-    this.items.set([]);
-  }
-
-  private async reloadFeed(): Promise<void> {
-    this.startFeedOver();
+  /** The feed for a new query, from its first page; one that cannot show the overlay stays empty. */
+  private async reloadFeed(query: ItemLoadOptions): Promise<void> {
+    this.feed.startOver(query);
     if (!(await this.showOverlay())) {
       this.feed.cancelLoad();
       return;
@@ -262,11 +235,6 @@ export class HomePage extends PageBase implements OnInit {
       console.error('Cannot show the loading overlay', error);
       return false;
     }
-  }
-
-  /** The name of the tab whose stack holds this screen, if any. */
-  private tabName(): string | undefined {
-    return (this.host.closest('ion-tab') as { tab?: string } | null)?.tab;
   }
 
   /** Opens a screen on this tab's stack; a failure is only logged. */
