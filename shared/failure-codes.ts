@@ -33,6 +33,8 @@ export const ParseErrorCode = {
   EmailTaken: 203,
   /** Sign-up or profile: not an e-mail address. */
   EmailInvalid: 125,
+  /** Password reset: no account has the e-mail. */
+  EmailNotFound: 205,
   /** The session the request carried has ended. */
   SessionEnded: 209,
 } as const;
