@@ -25,8 +25,8 @@ export default tseslint.config(
     },
   },
   {
-    // The windowed grid and the picture pieces keep their older selectors until they are reworked.
-    files: ['src/pages/windowed-grid/*.ts', 'src/pages/list-categories/lazy-picture.component.ts', 'src/pages/home/fallback-image.directive.ts'],
+    // The windowed grid, the picture pieces and the pressed-button directive keep their older selectors until they are reworked.
+    files: ['src/pages/windowed-grid/*.ts', 'src/ui/picture.component.ts', 'src/ui/picture.directive.ts', 'src/ui/pressed-button.directive.ts'],
     rules: { '@angular-eslint/component-selector': 'off', '@angular-eslint/directive-selector': 'off' },
   },
   {
