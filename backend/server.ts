@@ -2,6 +2,7 @@
 // Dashboard at /dashboard. It listens before Parse Server is made, so that
 // with port 0 Parse Server already knows its real address.
 import compression from 'compression';
+import cluster from 'node:cluster';
 import http from 'node:http';
 import express from 'express';
 import { ParseServer } from 'parse-server';
@@ -69,6 +70,9 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       await uniqueIndexesReady(parseServer.config.databaseController);
       const { useAnswerCache } = await import('./cloud/shared-answers.ts');
       useAnswerCache(parseServer.config.cacheController, config.redisURL !== undefined);
+      // Processes of one cluster save accounts through each other; only Redis gives them one session cache.
+      const { useSessionAccounts } = await import('./cloud/accounts.ts');
+      useSessionAccounts(config.redisURL !== undefined || !cluster.isWorker);
     }
     // Record lists and the home data are large JSON; gzip takes most of it off the wire.
     app.use(compression());

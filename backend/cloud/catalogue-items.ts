@@ -1,7 +1,10 @@
 // Reading items as the pricing sees them, with the master key: the stored
 // record decides, never what a client sent along with a line.
-import { Parse, MASTER, idOf, type ParseObject } from './parse-sdk.ts';
+import { idOf, type ParseObject } from './parse-sdk.ts';
 import type { ItemPriceFacts } from '../../shared/pricing/item-price.ts';
+import { groupsMark } from './group-includes.ts';
+import type { ShopDatabase } from './shop-database.ts';
+import { includedForm, recordOf, storedRows, type StoredRow } from './stored-records.ts';
 
 export const ACTIVE = 'Active';
 
@@ -21,14 +24,29 @@ export function isListed(record: ParseObject | undefined): boolean {
   return record !== undefined && record.get('status') === ACTIVE && record.get('deletedAt') === undefined;
 }
 
-export async function loadItemFacts(ids: readonly string[]): Promise<Map<string, ItemFacts>> {
+/**
+ * One read of the items; their brands come from the shared catalogue groups
+ * (group-includes.ts), and only a brand those lack is read beside them.
+ */
+export async function loadItemFacts(database: ShopDatabase, ids: readonly string[]): Promise<Map<string, ItemFacts>> {
   if (ids.length === 0) return new Map();
-  const items = await new Parse.Query('Item')
-    .containedIn('objectId', [...ids])
-    .include('brand')
-    .limit(ids.length)
-    .find(MASTER);
-  return new Map(items.map((item) => [idOf(item), itemFacts(item)]));
+  const rows = await storedRows(database, 'Item', { objectId: { $in: [...ids] } }, { limit: ids.length, comment: groupsMark(['brand']) });
+  await includeMissingBrands(database, rows);
+  return new Map(rows.map((row) => [String(row['objectId']), itemFacts(recordOf('Item', row))]));
+}
+
+async function includeMissingBrands(database: ShopDatabase, rows: StoredRow[]): Promise<void> {
+  const pointed = rows.filter((row) => (row['brand'] as { __type?: unknown } | undefined)?.__type === 'Pointer');
+  if (pointed.length === 0) return;
+  const ids = [...new Set(pointed.map((row) => (row['brand'] as { objectId: string }).objectId))];
+  const brands = await storedRows(database, 'Brand', { objectId: { $in: ids } }, { limit: ids.length });
+  const byId = new Map(brands.map((brand) => [brand['objectId'], includedForm('Brand', brand)]));
+  for (const row of pointed) {
+    const brand = byId.get((row['brand'] as { objectId: string }).objectId);
+    // A brand that is gone leaves the item without one: not sold.
+    if (brand) row['brand'] = brand;
+    else delete row['brand'];
+  }
 }
 
 export function itemFacts(item: ParseObject): ItemFacts {

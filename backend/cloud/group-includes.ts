@@ -28,7 +28,12 @@ export function markGroupIncludes(query: ParseQuery): ParseQuery {
   const json = query.toJSON() as QueryJson;
   if (json.keys !== undefined || json.excludeKeys !== undefined || json.explain || json.comment) return query;
   const fields = (json.include ?? '').split(',').filter((path) => GROUP_FIELDS.includes(path));
-  return fields.length === 0 ? query : query.comment(MARK + fields.join(','));
+  return fields.length === 0 ? query : query.comment(groupsMark(fields));
+}
+
+/** The comment that marks a read of items for these group fields. */
+export function groupsMark(fields: readonly string[]): string {
+  return MARK + fields.join(',');
 }
 
 /** The fields a marked query includes, from its comment. */

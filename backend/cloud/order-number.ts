@@ -3,6 +3,7 @@
 import { Parse, MASTER } from './parse-sdk.ts';
 import { incrementWhere, uniqueIndexesReady, type ShopDatabase } from './shop-database.ts';
 import { isParseError } from './shop-errors.ts';
+import { storedRecord } from './stored-records.ts';
 
 const COUNTER = 'order';
 /** The first order gets the number after this one. */
@@ -17,7 +18,7 @@ export async function nextOrderNumber(database: ShopDatabase): Promise<number> {
 
 /** Makes the counter before the first order's transaction; a counter that exists is left alone. */
 export async function ensureOrderCounter(database: ShopDatabase): Promise<void> {
-  if (await new Parse.Query('Counter').equalTo('name', COUNTER).first(MASTER)) return;
+  if (await storedRecord(database, 'Counter', { name: COUNTER }, ['objectId'])) return;
   // The unique index on the name lets only one of two racing first orders create it.
   await uniqueIndexesReady(database);
   const counter = new Parse.Object('Counter');

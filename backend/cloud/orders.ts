@@ -35,28 +35,32 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   if (request.master) return;
   if (request.original) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'An order cannot be changed once placed.');
   const customer = signedInCustomer(request.user);
-  await assertNotBlocked(customer);
+  const database = databaseOf(request.config);
+  await assertNotBlocked(database, customer);
   const order = request.object;
   const now = new Date();
 
   const requested = requestedLines(order.get('items'));
   if (requested.length === 0) throw invalid('An order needs at least one item.');
-  const [items, automatic] = await Promise.all([
-    loadItemFacts(requested.map((line) => line.objectId)),
-    runningAutomaticCoupon(now),
-  ]);
+  // The reads go out together; their refusals still come in the order of the checks.
+  const reads = {
+    items: loadItemFacts(database, requested.map((line) => line.objectId)),
+    automatic: runningAutomaticCoupon(now),
+    delivery: settledLater(deliveryOf(database, order.get('shipping'))),
+    counter: settledLater(ensureOrderCounter(database)),
+  };
+  const [items, automatic] = await Promise.all([reads.items, reads.automatic]);
   const lines = priceLines(requested, items, automatic?.facts, now, () => true);
   assertFixedChoice(order.get('type'), 'Delivery', 'type');
   assertFixedChoice(order.get('paymentMethod'), 'Cash', 'paymentMethod');
-  const delivery = await deliveryOf(order.get('shipping'));
+  const delivery = await reads.delivery;
   const subtotal = subtotalOf(lines);
   const coupon = order.get('coupon') as ParseObject | undefined;
-  const applied = await applyCoupon({ requestedId: coupon?.id, strict: true }, customer, lines, subtotal, now, automatic);
+  const applied = await applyCoupon(database, { requestedId: coupon?.id, strict: true }, customer, lines, subtotal, now, automatic);
   assertMinimumAmount(subtotal - applied.discount, settings.minOrderAmount);
 
-  const database = databaseOf(request.config);
   const couponUses = await Promise.all(couponsUsed(applied, automatic, lines).map((used) => prepareCouponUse(database, used, customer)));
-  await ensureOrderCounter(database);
+  await reads.counter;
   const orderId = (order.id = newObjectId(10));
   expectPlacement(orderId, { take: (store, reservations) => takeForOrder(store, { lines, couponUses, customer }, reservations) });
   // The number is an increment so that the answer to the save carries the
@@ -90,6 +94,12 @@ function couponsUsed(applied: AppliedCoupon, automatic: AutomaticCoupon | undefi
   const used = applied.coupon ? [applied.coupon] : [];
   if (automatic && automatic.record.id !== applied.coupon?.id && lines.some((line) => line.byAutomaticCoupon)) used.push(automatic.record);
   return used;
+}
+
+/** `read` awaited later: its failure is not lost meanwhile, nor reported unhandled when a check before it refuses the order. */
+function settledLater<T>(read: Promise<T>): Promise<T> {
+  read.catch(() => undefined);
+  return read;
 }
 
 function orderLine(line: PricedLine): Record<string, unknown> {
