@@ -1,9 +1,8 @@
 // Customer accounts: what a customer may change of their own record, who is
 // signing in, and whether the shop has blocked the account.
 import { Parse, idOf, type BeforeSaveRequest, type ParseACL, type ParseUser } from './parse-sdk.ts';
-import type { ShopDatabase } from './shop-database.ts';
 import { ShopErrorCode, shopError } from './shop-errors.ts';
-import { storedRecord } from './stored-records.ts';
+import { storedRecord, type StoredReads } from './stored-records.ts';
 
 export function registerAccounts(): void {
   Parse.Cloud.beforeSave(Parse.User, guardAccount);
@@ -51,8 +50,8 @@ export function useSessionAccounts(current: boolean): void {
 }
 
 /** From the session's copy of the account when it is current, else read afresh. */
-export async function assertNotBlocked(database: ShopDatabase, customer: ParseUser): Promise<void> {
-  const account = sessionAccountsCurrent ? customer : await storedRecord(database, '_User', { objectId: idOf(customer) }, ['objectId', 'isBlocked']);
+export async function assertNotBlocked(reads: StoredReads, customer: ParseUser): Promise<void> {
+  const account = sessionAccountsCurrent ? customer : await storedRecord(reads, '_User', { objectId: idOf(customer) }, ['objectId', 'isBlocked']);
   if (account?.get('isBlocked') === true) throw shopError(ShopErrorCode.AccountBlocked, 'This account has been blocked.');
 }
 

@@ -3,8 +3,7 @@
 import { idOf, type ParseObject } from './parse-sdk.ts';
 import type { ItemPriceFacts } from '../../shared/pricing/item-price.ts';
 import { groupsMark } from './group-includes.ts';
-import type { ShopDatabase } from './shop-database.ts';
-import { includedForm, recordOf, storedRows, type StoredRow } from './stored-records.ts';
+import { includedForm, recordOf, storedRows, type StoredReads, type StoredRow } from './stored-records.ts';
 
 export const ACTIVE = 'Active';
 
@@ -28,18 +27,18 @@ export function isListed(record: ParseObject | undefined): boolean {
  * One read of the items; their brands come from the shared catalogue groups
  * (group-includes.ts), and only a brand those lack is read beside them.
  */
-export async function loadItemFacts(database: ShopDatabase, ids: readonly string[]): Promise<Map<string, ItemFacts>> {
+export async function loadItemFacts(reads: StoredReads, ids: readonly string[]): Promise<Map<string, ItemFacts>> {
   if (ids.length === 0) return new Map();
-  const rows = await storedRows(database, 'Item', { objectId: { $in: [...ids] } }, { limit: ids.length, comment: groupsMark(['brand']) });
-  await includeMissingBrands(database, rows);
+  const rows = await storedRows(reads, 'Item', { objectId: { $in: [...ids] } }, { limit: ids.length, comment: groupsMark(['brand']) });
+  await includeMissingBrands(reads, rows);
   return new Map(rows.map((row) => [String(row['objectId']), itemFacts(recordOf('Item', row))]));
 }
 
-async function includeMissingBrands(database: ShopDatabase, rows: StoredRow[]): Promise<void> {
+async function includeMissingBrands(reads: StoredReads, rows: StoredRow[]): Promise<void> {
   const pointed = rows.filter((row) => (row['brand'] as { __type?: unknown } | undefined)?.__type === 'Pointer');
   if (pointed.length === 0) return;
   const ids = [...new Set(pointed.map((row) => (row['brand'] as { objectId: string }).objectId))];
-  const brands = await storedRows(database, 'Brand', { objectId: { $in: ids } }, { limit: ids.length });
+  const brands = await storedRows(reads, 'Brand', { objectId: { $in: ids } }, { limit: ids.length });
   const byId = new Map(brands.map((brand) => [brand['objectId'], includedForm('Brand', brand)]));
   for (const row of pointed) {
     const brand = byId.get((row['brand'] as { objectId: string }).objectId);

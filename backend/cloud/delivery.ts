@@ -4,9 +4,8 @@
 // rarely and every order reads one, so they are shared answers too.
 import type { ParseObject } from './parse-sdk.ts';
 import { sharedAnswer } from './shared-answers.ts';
-import type { ShopDatabase } from './shop-database.ts';
 import { ShopErrorCode, shopError } from './shop-errors.ts';
-import { includedForm, recordOf, storedRows, type StoredRow } from './stored-records.ts';
+import { includedForm, recordOf, storedRows, type StoredReads, type StoredRow } from './stored-records.ts';
 
 export interface Delivery {
   fee: number;
@@ -18,11 +17,11 @@ const MAX_TEXT = 1000;
 // Longer than any id the shop gives a record: not looked up (nor kept).
 const MAX_ID_LENGTH = 64;
 
-export async function deliveryOf(database: ShopDatabase, value: unknown): Promise<Delivery> {
+export async function deliveryOf(reads: StoredReads, value: unknown): Promise<Delivery> {
   const shipping = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const subzoneId = (shipping['subzone'] as { objectId?: unknown } | undefined)?.objectId;
   if (typeof subzoneId !== 'string') throw shopError(ShopErrorCode.AreaNotServed, 'Choose the area to deliver to.');
-  const subzone = await servedSubzone(database, subzoneId);
+  const subzone = await servedSubzone(reads, subzoneId);
   const parent = subzone.get('parent') as ParseObject;
   const storedFee: unknown = subzone.get('fee');
   const fee = typeof storedFee === 'number' && storedFee > 0 ? storedFee : 0;
@@ -38,8 +37,8 @@ export async function deliveryOf(database: ShopDatabase, value: unknown): Promis
   };
 }
 
-async function servedSubzone(database: ShopDatabase, id: string): Promise<ParseObject> {
-  const found = id.length <= MAX_ID_LENGTH ? await sharedAnswer(`zone:${id}`, () => zoneWithParent(database, id)) : null;
+async function servedSubzone(reads: StoredReads, id: string): Promise<ParseObject> {
+  const found = id.length <= MAX_ID_LENGTH ? await sharedAnswer(`zone:${id}`, () => zoneWithParent(reads, id)) : null;
   const zone = found ? recordOf('Zone', found as StoredRow) : undefined;
   if (!zone || zone.get('isActive') !== true || zone.get('deletedAt') !== undefined || !zone.get('parent')) {
     throw shopError(ShopErrorCode.AreaNotServed, 'The shop does not deliver to this area.');
@@ -48,12 +47,12 @@ async function servedSubzone(database: ShopDatabase, id: string): Promise<ParseO
 }
 
 /** The zone's row with its parent's in place of the pointer, as an include gives it; null when there is none. */
-async function zoneWithParent(database: ShopDatabase, id: string): Promise<StoredRow | null> {
-  const [zone] = await storedRows(database, 'Zone', { objectId: id }, { limit: 1 });
+async function zoneWithParent(reads: StoredReads, id: string): Promise<StoredRow | null> {
+  const [zone] = await storedRows(reads, 'Zone', { objectId: id }, { limit: 1 });
   if (!zone) return null;
   const parentId = (zone['parent'] as { objectId?: unknown } | undefined)?.objectId;
   if (typeof parentId !== 'string') return zone;
-  const [parent] = await storedRows(database, 'Zone', { objectId: parentId }, { limit: 1 });
+  const [parent] = await storedRows(reads, 'Zone', { objectId: parentId }, { limit: 1 });
   return parent ? { ...zone, parent: includedForm('Zone', parent) } : zone;
 }
 

@@ -4,7 +4,7 @@
 // the answer encoded and decoded again) costs more than the read itself, and
 // these reads price and check from stored records, which no trigger changes.
 import { Parse, type ParseObject } from './parse-sdk.ts';
-import type { ShopDatabase } from './shop-database.ts';
+import { databaseOf, type ShopDatabase } from './shop-database.ts';
 
 type Where = Record<string, unknown>;
 export type StoredRow = Record<string, unknown>;
@@ -16,9 +16,27 @@ export interface StoredReadOptions {
   comment?: string;
 }
 
-/** The rows of `className` matching `where` (Parse's REST query form), in the REST form a query answers with. */
-export function storedRows(database: ShopDatabase, className: string, where: Where, options: StoredReadOptions): Promise<StoredRow[]> {
-  return database.find(className, where, options);
+/** What the reads need of the request's Parse Server configuration (`request.config`). */
+export interface StoredReads {
+  database: ShopDatabase;
+  config: unknown;
+  files: { expandFilesInObject(config: unknown, rows: StoredRow[]): Promise<void> };
+}
+
+export function storedReadsOf(config: unknown): StoredReads {
+  const files = (config as { filesController?: StoredReads['files'] } | undefined)?.filesController;
+  if (!files) throw new Error('The request carries no files controller.');
+  return { database: databaseOf(config), config, files };
+}
+
+/**
+ * The rows of `className` matching `where` (Parse's REST query form), in
+ * the REST form a query answers with, files with their addresses.
+ */
+export async function storedRows(reads: StoredReads, className: string, where: Where, options: StoredReadOptions): Promise<StoredRow[]> {
+  const rows = await reads.database.find(className, where, options);
+  await reads.files.expandFilesInObject(reads.config, rows);
+  return rows;
 }
 
 /** A row as an SDK object; fields holding `includedForm` rows become records too. */
@@ -31,8 +49,8 @@ export function includedForm(className: string, row: StoredRow): StoredRow {
   return { ...row, __type: 'Object', className };
 }
 
-export async function storedRecord(database: ShopDatabase, className: string, where: Where, keys?: string[]): Promise<ParseObject | undefined> {
-  const [row] = await storedRows(database, className, where, { limit: 1, keys });
+export async function storedRecord(reads: StoredReads, className: string, where: Where, keys?: string[]): Promise<ParseObject | undefined> {
+  const [row] = await storedRows(reads, className, where, { limit: 1, keys });
   return row && recordOf(className, row);
 }
 
