@@ -8,6 +8,7 @@ import express from 'express';
 import { ParseServer } from 'parse-server';
 import { allowCrossDomain } from 'parse-server/lib/middlewares.js';
 import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
+import { answerTextRoute } from './answer-text-route.ts';
 import { storedFileCaching } from './cache-policy.ts';
 import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
@@ -84,6 +85,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     app.use('/parse/requestPasswordReset', resetRequestCode());
     app.use('/parse/files', storedFileCaching());
     app.use('/parse/batch', batchLimitStatus());
+    app.use('/parse/functions/getHomePageData', answerTextRoute());
     app.use('/parse', ...boundedWrites());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {
