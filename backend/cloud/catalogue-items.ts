@@ -1,9 +1,9 @@
 // Reading items as the pricing sees them, with the master key: the stored
 // record decides, never what a client sent along with a line.
-import { idOf, type ParseObject } from './parse-sdk.ts';
+import type { ParseObject } from './parse-sdk.ts';
 import type { ItemPriceFacts } from '../../shared/pricing/item-price.ts';
 import { groupsMark } from './group-includes.ts';
-import { includedForm, recordOf, storedRows, type StoredReads, type StoredRow } from './stored-records.ts';
+import { includedForm, storedRows, type StoredReads, type StoredRow } from './stored-records.ts';
 
 export const ACTIVE = 'Active';
 
@@ -31,7 +31,7 @@ export async function loadItemFacts(reads: StoredReads, ids: readonly string[]):
   if (ids.length === 0) return new Map();
   const rows = await storedRows(reads, 'Item', { objectId: { $in: [...ids] } }, { limit: ids.length, comment: groupsMark(['brand']) });
   await includeMissingBrands(reads, rows);
-  return new Map(rows.map((row) => [String(row['objectId']), itemFacts(recordOf('Item', row))]));
+  return new Map(rows.map((row) => [String(row['objectId']), itemFacts(row)]));
 }
 
 async function includeMissingBrands(reads: StoredReads, rows: StoredRow[]): Promise<void> {
@@ -48,30 +48,44 @@ async function includeMissingBrands(reads: StoredReads, rows: StoredRow[]): Prom
   }
 }
 
-export function itemFacts(item: ParseObject): ItemFacts {
-  const brand = item.get('brand') as ParseObject | undefined;
-  const price = numberOr(item.get('price'), NaN);
+/** From the item's stored row, as Parse's REST answers carry it (the brand in place). */
+function itemFacts(row: StoredRow): ItemFacts {
+  const brand = row['brand'] as StoredRow | undefined;
+  const price = numberOr(row['price'], NaN);
   return {
-    id: idOf(item),
-    name: String(item.get('name') ?? ''),
+    id: String(row['objectId']),
+    name: String(row['name'] ?? ''),
     price,
-    storedSalePrice: numberOr(item.get('salePrice'), 0),
-    offer: item.get('isOffer') === true
-      ? { discount: numberOr(item.get('offerDiscount'), 0), expiresAt: dateOr(item.get('offerExpiresAt')) }
+    storedSalePrice: numberOr(row['salePrice'], 0),
+    offer: row['isOffer'] === true
+      ? { discount: numberOr(row['offerDiscount'], 0), expiresAt: dateOr(row['offerExpiresAt']) }
       : undefined,
-    stock: typeof item.get('stock') === 'number' ? item.get('stock') : undefined,
-    sold: isListed(item) && isListed(brand) && Number.isFinite(price) && price >= 0,
-    brandId: brand?.id,
-    categoryId: (item.get('category') as ParseObject | undefined)?.id,
-    subcategoryId: (item.get('subcategory') as ParseObject | undefined)?.id,
-    featuredImageThumb: item.get('featuredImageThumb'),
+    stock: typeof row['stock'] === 'number' ? row['stock'] : undefined,
+    sold: isListedRow(row) && brand !== undefined && isListedRow(brand) && Number.isFinite(price) && price >= 0,
+    brandId: idIn(brand),
+    categoryId: idIn(row['category']),
+    subcategoryId: idIn(row['subcategory']),
+    featuredImageThumb: row['featuredImageThumb'],
   };
+}
+
+function isListedRow(row: StoredRow): boolean {
+  return row['status'] === ACTIVE && row['deletedAt'] === undefined;
+}
+
+function idIn(pointer: unknown): string | undefined {
+  const id = (pointer as { objectId?: unknown } | undefined)?.objectId;
+  return typeof id === 'string' ? id : undefined;
 }
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+/** A stored date: `{ __type: 'Date', iso }`. */
 function dateOr(value: unknown): Date | undefined {
-  return value instanceof Date ? value : undefined;
+  const iso = (value as { __type?: unknown; iso?: unknown } | undefined)?.iso;
+  if ((value as { __type?: unknown } | undefined)?.__type !== 'Date' || typeof iso !== 'string') return undefined;
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }
