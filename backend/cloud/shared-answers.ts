@@ -1,6 +1,7 @@
 // Answers that are the same for every shopper (the home data, the running
-// automatic coupons), kept in Parse Server's cache: in Redis when REDIS_URL
-// is set, so that every process shares them, else in each process's memory.
+// automatic coupons, the catalogue groups, the delivery zones), kept in
+// Parse Server's cache: in Redis when REDIS_URL is set, so that every
+// process shares them, else in each process's memory.
 //
 // Every answer is filed under the catalogue's current version. A save or
 // delete of a catalogue record sets a new version (catalogue-changes.ts), so
