@@ -5,6 +5,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { failureName } from '../../shared/failure-codes';
 import { Cart } from '../models/cart';
 import { User } from '../models/user';
 import type { NavStack } from '../pages/page-navigation';
@@ -102,7 +103,7 @@ export class AppRoot implements OnInit, AfterViewInit {
     try {
       this.updateCartCount(await this.cartService.getOne());
     } catch (error) {
-      if ((error as { code?: number }).code === 209) await this.logout({ silent: true });
+      if (failureName(error) === 'SessionEnded') await this.logout({ silent: true });
     }
   }
 
