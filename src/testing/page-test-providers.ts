@@ -1,6 +1,5 @@
 import { Provider, EnvironmentProviders } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { vi } from 'vitest';
 import { Overlays } from '../app/overlays';
 import { FakeOverlays } from './fake-overlays';
@@ -15,6 +14,5 @@ export function pageTestProviders(overlays: FakeOverlays, lang: 'en' | 'ar' = 'e
     ...provideTestTranslations(lang),
     { provide: Overlays, useValue: overlays },
     { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-    { provide: ModalController, useValue: {} },
   ];
 }
