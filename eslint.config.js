@@ -21,7 +21,7 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', '*.config.ts', 'src/**/*.contract.test.ts'],
+    files: ['backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', 'build/**/*.ts', '*.config.ts', 'src/**/*.contract.test.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
 );

@@ -75,7 +75,7 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(home.locator('home-on-sale-carousel swiper-slide').first()).toBeVisible();
     const boxes = () =>
       carousels.evaluateAll((shows) =>
-        shows.flatMap((show) => [...show.querySelectorAll('swiper-slide')].slice(0, 2).map((slide) => slide.getBoundingClientRect().toJSON())),
+        shows.flatMap((show) => Array.from(show.querySelectorAll('swiper-slide')).slice(0, 2).map((slide) => slide.getBoundingClientRect().toJSON())),
       );
     const before = await boxes();
     expect(await carousels.evaluateAll((shows) => shows.some((show) => 'swiper' in show))).toBe(false);
