@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { openApp, storePreferences } from './support/app';
 import { fillCart, itemIds, ordersOf, signUp, startSignedIn, storedCart } from './support/commerce';
 import { findRecords, masterRequest, storedCustomer } from './support/shopping';
-import { countOverlays, crashableTest, fillDelivery, overlaysShown, pullToRefresh, restartableTest, watchPage } from './support/hardening';
+import { appCodeLoaded, countOverlays, crashableTest, fillDelivery, overlaysShown, pullToRefresh, restartableTest, watchPage } from './support/hardening';
 import { TEXTS } from './support/string-tables';
 
 const t = TEXTS.en;
@@ -25,6 +25,7 @@ restartableTest.describe('the backend stops and comes back', () => {
     await expect(firstCard).toBeVisible();
     const itemName = (await firstCard.locator('.name').textContent())!.trim();
 
+    await appCodeLoaded(page);
     await restartable.stop();
     await pullToRefresh(page, 'page-home');
     await expect(home.locator('empty-view')).toHaveText(t['ERROR_DATA']);
@@ -66,6 +67,7 @@ restartableTest.describe('the backend stops and comes back', () => {
     const cart = page.locator('page-cart');
     await expect(cart.locator('.cart-line .qty')).toHaveText(['2']);
 
+    await appCodeLoaded(page);
     await restartable.stop();
     await cart.locator('.checkout').click();
     await expect(toastText(page)).toHaveText(t['ERROR_NETWORK']);

@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Brand } from '../../models/brand';
 import type { Category } from '../../models/category';
@@ -24,6 +22,7 @@ import { FeedFlag, categoryQuery, filterQuery, initialFeedQuery, selectedFlag } 
 import { FilterRowComponent } from './filter-row.component';
 import { HomeStart } from './home-start';
 import { ItemFeedComponent } from './item-feed.component';
+import { LateRefresherDirective } from './late-refresher.directive';
 import { OnSaleCarouselComponent } from './on-sale-carousel.component';
 import { SlideShowComponent } from './slide-show.component';
 import { splitSlides } from './slide-groups';
@@ -36,10 +35,12 @@ import { splitSlides } from './slide-groups';
 @Component({
   selector: 'page-home',
   imports: [
-    IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
+    IonContent, LateRefresherDirective, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
     PageHeaderComponent, EmptyViewComponent, FallbackImageDirective, SlideShowComponent, CategoryGridComponent,
     BrandCarouselComponent, OnSaleCarouselComponent, FilterRowComponent, CategoryChipsComponent, ItemFeedComponent,
   ],
+  // ion-refresher and ion-refresher-content are defined once the screen is drawn.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
