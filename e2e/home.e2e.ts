@@ -58,37 +58,6 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(home.locator('home-category-chips .chip.selected')).toHaveText(t['VIEW_ALL']);
     await expectListLength(feedList(page), 20);
   });
-
-  test(`the carousels stand where they are when swiper takes them over (${lang})`, async ({ page }) => {
-    // Swiper's own code is held back until the first screen has been measured without it.
-    let release!: () => void;
-    const released = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/chunk-[^/]+\.js$/, async (route) => {
-      const response = await route.fetch();
-      if ((await response.text()).includes('swiper-slide')) await released;
-      await route.fulfill({ response });
-    });
-    if (lang === 'en') await storePreferences(page, { lang: 'en' });
-    await openApp(page);
-    const home = homeScreen(page);
-    const carousels = home.locator('swiper-container');
-    await expect(home.locator('home-on-sale-carousel swiper-slide').first()).toBeVisible();
-    const boxes = () =>
-      carousels.evaluateAll((shows) =>
-        shows.flatMap((show) => Array.from(show.querySelectorAll('swiper-slide')).slice(0, 2).map((slide) => slide.getBoundingClientRect().toJSON())),
-      );
-    const before = await boxes();
-    expect(await carousels.evaluateAll((shows) => shows.some((show) => 'swiper' in show))).toBe(false);
-
-    release();
-    await expect.poll(() => carousels.evaluateAll((shows) => shows.every((show) => 'swiper' in show && Boolean(show.swiper)))).toBe(true);
-    const after = await boxes();
-    expect(after).toHaveLength(before.length);
-    const moved = after.flatMap((box, at) =>
-      (['x', 'y', 'width', 'height'] as const).filter((side) => Math.abs(box[side] - before[at][side]) >= 1.5).map((side) => `slide ${at} ${side}: ${before[at][side]} -> ${box[side]}`),
-    );
-    expect(moved).toEqual([]);
-  });
 }
 
 test('each touch target opens its screen on the home tab', async ({ page }) => {

@@ -105,8 +105,6 @@ test.describe('hostile content from the backend', () => {
         await openApp(page);
         const show = page.locator('page-home home-slide-show.main-slides');
         await expect(show.locator('swiper-slide')).not.toHaveCount(0);
-        // Swiper's code comes just after the first screen is drawn.
-        await expect.poll(() => show.locator('swiper-container').evaluate((element) => 'swiper' in element && Boolean(element.swiper))).toBe(true);
         for (const [at, url] of addresses.entries()) {
           await show.locator('swiper-container').evaluate((element, index) => {
             const swiper = (element as HTMLElement & { swiper: { autoplay: { stop(): void }; slideTo(i: number, speed: number): void } }).swiper;

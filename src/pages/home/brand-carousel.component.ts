@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Brand } from '../../models/brand';
-import type { CarouselName } from './carousel-layouts';
+import { BRANDS } from './carousel-options';
 import { FallbackImageDirective } from './fallback-image.directive';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
@@ -11,7 +11,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container init="false" [carousel]="carousel">
+    <swiper-container init="false" [swiperOptions]="options">
       @for (brand of brands(); track brand.id) {
         <swiper-slide>
           <button type="button" class="brand" (click)="brandTouched.emit(brand)">
@@ -38,5 +38,5 @@ export class BrandCarouselComponent {
   readonly brands = input.required<Brand[]>();
   readonly brandTouched = output<Brand>();
 
-  protected readonly carousel: CarouselName = 'brands';
+  protected readonly options = BRANDS;
 }

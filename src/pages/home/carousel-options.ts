@@ -1,7 +1,6 @@
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperOptions } from 'swiper/types';
 import { SLIDE_DOTS_STYLE } from '../slide-dots-style';
-import { CAROUSEL_LAYOUTS, type CarouselName } from './carousel-layouts';
 
 /** Slide shows and carousels change every four seconds when they run on their own. */
 const CHANGE_EVERY_MS = 4000;
@@ -9,19 +8,29 @@ const CHANGE_EVERY_MS = 4000;
 // The dots only show the position here: touches go through them to the slide.
 const NOT_TOUCHABLE = '.swiper-pagination { pointer-events: none; } .swiper-pagination-bullet { cursor: default; }';
 
-const AUTOPLAY = { delay: CHANGE_EVERY_MS, disableOnInteraction: false };
-
 function slideShow(loop: boolean): SwiperOptions {
-  return { modules: [Autoplay, Pagination], autoplay: AUTOPLAY, pagination: true, loop, injectStyles: [SLIDE_DOTS_STYLE, NOT_TOUCHABLE] };
+  return {
+    modules: [Autoplay, Pagination],
+    autoplay: { delay: CHANGE_EVERY_MS, disableOnInteraction: false },
+    pagination: true,
+    loop,
+    injectStyles: [SLIDE_DOTS_STYLE, NOT_TOUCHABLE],
+  };
 }
 
-/** Each home carousel's swiper options, its layout included. */
-export const CAROUSELS: Record<CarouselName, SwiperOptions> = {
-  // After its last slide the main show runs back to the first; the second one goes round without an end.
-  mainSlides: { ...CAROUSEL_LAYOUTS.mainSlides, ...slideShow(false) },
-  secondarySlides: { ...CAROUSEL_LAYOUTS.secondarySlides, ...slideShow(true) },
-  categoryPages: CAROUSEL_LAYOUTS.categoryPages,
-  brands: { ...CAROUSEL_LAYOUTS.brands, modules: [Autoplay], autoplay: AUTOPLAY },
-  // Moved by hand.
-  itemsOnSale: CAROUSEL_LAYOUTS.itemsOnSale,
+/** After its last slide the main show runs back to the first; the second one goes round without an end. */
+export const MAIN_SLIDES = slideShow(false);
+export const SECONDARY_SLIDES = slideShow(true);
+
+/** Swiped by hand; a tenth of the next page peeks in. */
+export const CATEGORY_PAGES: SwiperOptions = { slidesPerView: 1.1, spaceBetween: 8 };
+
+export const BRANDS: SwiperOptions = {
+  modules: [Autoplay],
+  autoplay: { delay: CHANGE_EVERY_MS, disableOnInteraction: false },
+  slidesPerView: 3.2,
+  spaceBetween: 12,
 };
+
+/** Moved by hand. */
+export const ITEMS_ON_SALE: SwiperOptions = { slidesPerView: 2.2, spaceBetween: 12 };

@@ -2,7 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, outp
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Category } from '../../models/category';
-import type { CarouselName } from './carousel-layouts';
+import { CATEGORY_PAGES } from './carousel-options';
 import { FallbackImageDirective } from './fallback-image.directive';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
@@ -20,5 +20,5 @@ export class CategoryGridComponent {
   readonly viewAllTouched = output<void>();
   readonly categoryTouched = output<Category>();
 
-  protected readonly carousel: CarouselName = 'categoryPages';
+  protected readonly options = CATEGORY_PAGES;
 }

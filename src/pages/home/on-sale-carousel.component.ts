@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Item } from '../../models/item';
 import { ItemCardComponent, type CartItemIds } from '../item-card/item-card.component';
-import type { CarouselName } from './carousel-layouts';
+import { ITEMS_ON_SALE } from './carousel-options';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** The items on sale, a little over two cards at a time, moved by hand; pictures load at once. */
@@ -11,7 +11,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container init="false" [carousel]="carousel">
+    <swiper-container init="false" [swiperOptions]="options">
       @for (item of items(); track item.id) {
         <swiper-slide>
           <app-item-card [item]="item" [inCart]="inCart()" picture="eager" (addToCart)="addToCart.emit($event)" />
@@ -22,8 +22,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
   styles: `
     /* Open at the end side, so the next card peeks in from the screen edge. */
     :host { display: block; padding: 4px 0 12px; padding-inline-start: 12px; }
-    /* Every card as tall as the tallest, before swiper starts too. */
-    swiper-slide { height: auto; align-self: stretch; padding: 2px 0 4px; }
+    swiper-slide { height: auto; padding: 2px 0 4px; }
     app-item-card { height: 100%; }
   `,
 })
@@ -33,5 +32,5 @@ export class OnSaleCarouselComponent {
   readonly inCart = input.required<CartItemIds>();
   readonly addToCart = output<Item>();
 
-  protected readonly carousel: CarouselName = 'itemsOnSale';
+  protected readonly options = ITEMS_ON_SALE;
 }

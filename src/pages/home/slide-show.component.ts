@@ -1,7 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SlideImage } from '../../models/slide-image';
-import type { CarouselName } from './carousel-layouts';
+import { MAIN_SLIDES, SECONDARY_SLIDES } from './carousel-options';
 import { FallbackImageDirective } from './fallback-image.directive';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
@@ -12,7 +12,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container init="false" [carousel]="carousel()">
+    <swiper-container init="false" [swiperOptions]="options()">
       @for (slide of slides(); track slide.id; let first = $first) {
         <swiper-slide>
           <button type="button" class="slide" (click)="slideTouched.emit(slide)">
@@ -36,7 +36,7 @@ export class SlideShowComponent {
   readonly leading = input(false);
   readonly slideTouched = output<SlideImage>();
 
-  protected readonly carousel = computed<CarouselName>(() => (this.loop() ? 'secondarySlides' : 'mainSlides'));
+  protected readonly options = computed(() => (this.loop() ? SECONDARY_SLIDES : MAIN_SLIDES));
 
   /** A slide has no text of its own: it is named after what it opens. */
   protected label(slide: SlideImage): string {
