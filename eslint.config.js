@@ -25,6 +25,11 @@ export default tseslint.config(
     },
   },
   {
+    // Stand-ins for Ionic's own elements take the element's own name.
+    files: ['src/app/elements/*.ts'],
+    rules: { '@angular-eslint/component-selector': 'off' },
+  },
+  {
     // The windowed grid, the picture pieces and the pressed-button directive keep their older selectors until they are reworked.
     files: ['src/pages/windowed-grid/*.ts', 'src/ui/picture.component.ts', 'src/ui/picture.directive.ts', 'src/ui/pressed-button.directive.ts'],
     rules: { '@angular-eslint/component-selector': 'off', '@angular-eslint/directive-selector': 'off' },
@@ -51,7 +56,7 @@ export default tseslint.config(
     rules: {},
   },
   {
-    files: ['backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', '*.config.ts', 'record-contracts/**/*.ts'],
+    files: ['backend/**/*.ts', 'e2e/**/*.ts', 'bench/**/*.ts', 'tools/**/*.ts', 'build/**/*.ts', '*.config.ts', 'record-contracts/**/*.ts'],
     languageOptions: { globals: { process: 'readonly', console: 'readonly' } },
   },
 );

@@ -9,16 +9,19 @@
 const POLYFILL = /^(?:@babel\/runtime-corejs3\/core-js(?:-stable)?|core-js-pure\/(?:features|stable|actual|es))\/(.+?)(?:\/index)?(?:\.js)?$/;
 const CRYPTO = /^crypto-js\//;
 
-/** Globals whose polyfill path is not their name in kebab case. */
+/** Globals whose polyfill path is not their name in kebab case. @type {Record<string, string>} */
 const GLOBAL_NAMES = { json: 'JSON', 'global-this': 'globalThis', 'parse-int': 'parseInt', 'set-timeout': 'setTimeout', 'set-interval': 'setInterval' };
 
+/** @param {string} name */
 const camel = (name) => name.replace(/-(\w)/g, (_, letter) => letter.toUpperCase());
+/** @param {string} name */
 const pascal = (name) => camel(name).replace(/^\w/, (letter) => letter.toUpperCase());
 
 /**
  * The native expression a polyfill path stands for: "instance/for-each" is
  * the receiver's own method, "object/assign" is Object.assign, "promise" is
  * Promise. A path outside those shapes stops the build.
+ * @param {string} path
  */
 export function nativeFor(path) {
   const [owner, member, ...rest] = path.split('/');

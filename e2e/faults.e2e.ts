@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { openApp, storePreferences } from './support/app';
 import { fillCart, itemIds, ordersOf, signUp, startSignedIn, storedCart } from './support/commerce';
 import { findRecords, masterRequest, storedCustomer } from './support/shopping';
-import { countOverlays, crashableTest, fillDelivery, overlaysShown, pullToRefresh, restartableTest, watchPage } from './support/hardening';
+import { appCodeLoaded, countOverlays, crashableTest, fillDelivery, overlaysShown, pullToRefresh, restartableTest, watchPage } from './support/hardening';
 import { TEXTS } from './support/string-tables';
 
 const t = TEXTS.en;
@@ -24,9 +24,8 @@ restartableTest.describe('the backend stops and comes back', () => {
     const firstCard = home.locator('app-item-feed app-item-card').first();
     await expect(firstCard).toBeVisible();
     const itemName = (await firstCard.locator('.name').textContent())!.trim();
-    // The same server sends the modules the framework loads once the screen is idle: let them arrive first.
-    await page.waitForLoadState('networkidle');
 
+    await appCodeLoaded(page);
     await restartable.stop();
     await pullToRefresh(page, 'page-home');
     await expect(home.locator('app-empty-view')).toHaveText(t['ERROR_DATA']);
@@ -68,6 +67,7 @@ restartableTest.describe('the backend stops and comes back', () => {
     const cart = page.locator('page-cart');
     await expect(cart.locator('.cart-line .qty')).toHaveText(['2']);
 
+    await appCodeLoaded(page);
     await restartable.stop();
     await cart.locator('.checkout').click();
     await expect(toastText(page)).toHaveText(t['ERROR_NETWORK']);

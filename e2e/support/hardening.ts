@@ -77,6 +77,26 @@ export function backendRequests(page: Page, backend: Pick<TestBackend, 'serverUR
 }
 
 /**
+ * Waits until the app has fetched the code it loads after its first screen:
+ * Ionic's idle-time modules (focus marking is the last of them), swiper for
+ * the slide shows on screen and pull-to-refresh. Here the backend also
+ * serves the app's files, which on a phone are on the device, so stopping it
+ * earlier would take those away too.
+ */
+export async function appCodeLoaded(page: Page): Promise<void> {
+  await expect
+    .poll(() =>
+      page.evaluate(() => {
+        const app = document.querySelector('ion-app') as (HTMLElement & { focusVisible?: unknown }) | null;
+        const shows = Array.from(document.querySelectorAll('swiper-container'));
+        const refresher = document.querySelector('ion-refresher') === null || customElements.get('ion-refresher') !== undefined;
+        return app?.focusVisible !== undefined && shows.every((show) => 'swiper' in show) && refresher;
+      }),
+    )
+    .toBe(true);
+}
+
+/**
  * Fires the screen's pull-to-refresh as a finished pull does (Ionic's gesture
  * does not follow synthetic mouse moves): the screen gets the refresher itself.
  */

@@ -2,7 +2,6 @@ import { DOCUMENT, registerLocaleData } from '@angular/common';
 import { provideHttpClient } from '@angular/common/http';
 import localeAr from '@angular/common/locales/ar';
 import { ApplicationConfig, LOCALE_ID, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideRecordServices } from '../models/record-services';
@@ -11,6 +10,7 @@ import { provideAppWorker } from './app-worker';
 import { provideOverlaysPreload } from './overlays';
 import { connectBackend } from './backend-connection';
 import { registerAppIcons } from './app-icons';
+import { provideIonic } from './elements/ionic-setup';
 import { startTab } from './linked-page';
 import { HomeStart } from '../pages/home/home-start';
 import { HOME_TAB } from '../pages/tabs/tab-definitions';
@@ -22,7 +22,7 @@ registerAppIcons();
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
-    provideIonicAngular({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
+    provideIonic({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
     provideHttpClient(),
     provideTranslateService({
       // A table that cannot be fetched is a failure, not an empty table: the menu then stays empty.

@@ -1,7 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlays } from '../app/overlays';
 import { User } from '../models/user';
@@ -31,7 +30,6 @@ describe('PageBase', () => {
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: menu },
         { provide: PageNavigation, useValue: navigator },
-        { provide: ModalController, useValue: {} },
         { provide: User, useValue: { getCurrent: () => undefined } },
       ],
     });

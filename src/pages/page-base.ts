@@ -1,12 +1,12 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppEvents, type AppEventMap, type AppTopic } from '../app/app-events';
 import { InputsOf, NavStack, PageName, PageNavigation } from './page-navigation';
 import { LoadingOverlay } from '../app/loading-overlay';
+import { Modals } from '../app/modals';
 import { Overlays } from '../app/overlays';
 import { BrowserService } from '../providers/browser-service';
 import { Preference } from '../providers/preference';
@@ -37,7 +37,7 @@ export abstract class PageBase {
   protected readonly preference = inject(Preference);
   protected readonly events = inject(AppEvents);
   protected readonly navigator = inject(PageNavigation);
-  protected readonly modalCtrl = inject(ModalController);
+  protected readonly modalCtrl = inject(Modals);
   /** This screen's own stack: its tab's, or the main one; none for a modal. */
   protected readonly nav: NavStack | null = inject(IonNav, { optional: true }) as NavStack | null;
   private readonly overlays = inject(Overlays);

@@ -2,7 +2,6 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlays } from '../../app/overlays';
@@ -32,7 +31,6 @@ describe('ChangePasswordPage', () => {
         provideFakePageNavigation(),
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-        { provide: ModalController, useValue: {} },
         { provide: IonNav, useValue: nav },
         { provide: User, useValue: userService },
       ],

@@ -1,7 +1,7 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../app/modals';
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
@@ -33,7 +33,7 @@ describe('EditProfilePage', () => {
         provideFakePageNavigation(),
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-        { provide: ModalController, useValue: modal },
+        { provide: Modals, useValue: modal },
         { provide: DevicePlatform, useValue: { isAndroid: () => false } },
         { provide: User, useValue: { getCurrent: () => customer } },
       ],

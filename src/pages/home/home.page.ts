@@ -1,9 +1,7 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Brand } from '../../models/brand';
 import type { Category } from '../../models/category';
@@ -24,6 +22,7 @@ import { HomeFeed } from './home-feed';
 import { FilterRowComponent } from './filter-row.component';
 import { HomeStart } from './home-start';
 import { ItemFeedComponent } from './item-feed.component';
+import { LateRefresherDirective } from './late-refresher.directive';
 import { OnSaleCarouselComponent } from './on-sale-carousel.component';
 import { SlideShowComponent } from './slide-show.component';
 import { onTabReselected } from './tab-reselected';
@@ -38,10 +37,12 @@ import type { InputsOf, PageName } from '../page-navigation';
 @Component({
   selector: 'page-home',
   imports: [
-    IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
+    IonContent, LateRefresherDirective, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
     PageHeaderComponent, EmptyViewComponent, PictureDirective, SlideShowComponent, CategoryGridComponent,
     BrandCarouselComponent, OnSaleCarouselComponent, FilterRowComponent, CategoryChipsComponent, ItemFeedComponent,
   ],
+  // ion-refresher and ion-refresher-content are defined once the screen is drawn.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',

@@ -6,8 +6,8 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
+import { Modals } from '../../app/modals';
 
 /** One picture full screen with the item's name, in a modal (the web stand-in for the phone's viewer). */
 @Component({
@@ -42,7 +42,7 @@ import { TranslatePipe } from '@ngx-translate/core';
   `,
 })
 export class PhotoViewerComponent {
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(Modals);
 
   readonly url = input.required<string>();
   readonly title = input('');

@@ -3,7 +3,6 @@ import localeAr from '@angular/common/locales/ar';
 import { ApplicationInitStatus, LOCALE_ID } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
@@ -42,7 +41,6 @@ describe('OrderDetailPage', () => {
         provideTestTranslations(lang),
         { provide: LOCALE_ID, useValue: 'ar' },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
         { provide: PageNavigation, useValue: navigator },
       ],
     });

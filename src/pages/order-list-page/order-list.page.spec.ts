@@ -3,7 +3,6 @@ import localeAr from '@angular/common/locales/ar';
 import { ApplicationInitStatus, LOCALE_ID } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
@@ -44,7 +43,6 @@ describe('OrderListPage', () => {
         { provide: LOCALE_ID, useValue: 'ar' },
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
         { provide: PageNavigation, useValue: navigator },
         { provide: Order, useValue: orders },
       ],

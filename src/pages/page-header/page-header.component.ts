@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../app/elements/back-button-element';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -18,7 +18,7 @@ import { Preference } from '../../providers/preference';
  */
 @Component({
   selector: 'page-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './page-header.component.html',
   styleUrl: './page-header.component.scss',

@@ -2,7 +2,7 @@ import { ApplicationInitStatus, EnvironmentInjector, createEnvironmentInjector }
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Modals } from '../../app/modals';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
 import { PageNavigation } from '../page-navigation';
@@ -33,7 +33,7 @@ describe('ProfilePage', () => {
         provideTestTranslations('en'),
         { provide: Overlays, useValue: new FakeOverlays() },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-        { provide: ModalController, useValue: modalCtrl },
+        { provide: Modals, useValue: modalCtrl },
         { provide: PageNavigation, useValue: navigator },
         { provide: IonNav, useValue: nav },
         { provide: User, useValue: { getCurrent: () => current } },

@@ -1,7 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
@@ -45,7 +44,6 @@ describe('SettingsPage', () => {
         provideFakePageNavigation(),
         { provide: Overlays, useValue: new FakeOverlays() },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
         { provide: PreferenceStorage, useValue: storage },
         { provide: InstallationService, useValue: installations },
         { provide: User, useValue: { getCurrent: () => undefined } },

@@ -2,7 +2,6 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
@@ -34,7 +33,6 @@ describe('SignInPage', () => {
         provideFakePageNavigation(),
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
-        { provide: ModalController, useValue: {} },
         { provide: IonNav, useValue: nav },
         { provide: User, useValue: userService },
       ],

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, model, signal } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { BackButtonElement } from '../../app/elements/back-button-element';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -27,7 +27,7 @@ import { LoginForm, SignUpForm, buildLoginForm, buildSignUpForm, signUpFields } 
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonBackButton,
+    BackButtonElement,
     IonContent,
     IonList,
     IonItem,

@@ -1,7 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigation } from '../page-navigation';
 import { registerAppIcons } from '../../app/app-icons';
@@ -33,7 +32,6 @@ describe('SubCategoryPage', () => {
         provideTestTranslations('en'),
         { provide: Overlays, useValue: new FakeOverlays() },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
-        { provide: ModalController, useValue: {} },
         { provide: PageNavigation, useValue: navigator },
       ],
     });

@@ -6,7 +6,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TabsElement } from '../../app/elements/tabs-element';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabBarHost } from '../page-navigation';
 import { PageBase } from '../page-base';
@@ -18,7 +18,7 @@ import { HOME_TAB, TABS } from './tab-definitions';
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
+  imports: [TabsElement, IonTab, IonNav, IonTabBar, IonTabButton, IonIcon, IonLabel, IonBadge, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './tabs.page.html',
 })
@@ -28,7 +28,7 @@ export class TabsPage extends PageBase implements AfterViewInit, OnDestroy, TabB
   protected readonly tabs = TABS;
   protected readonly roots = signal<(Type<unknown> | undefined)[]>(TABS.map(() => undefined));
   protected readonly badge = computed(() => this.preference.cartCount() || undefined);
-  private readonly ionTabs = viewChild.required(IonTabs);
+  private readonly ionTabs = viewChild.required(TabsElement);
   private readonly selected = signal<number | undefined>(undefined);
   readonly selectedIndex = this.selected.asReadonly();
   private ready = false;
@@ -38,9 +38,11 @@ export class TabsPage extends PageBase implements AfterViewInit, OnDestroy, TabB
   }
 
   ngAfterViewInit(): void {
-    // ion-tabs has selected its first tab by now; only from here on do
+    // ion-tabs selects its first tab as it loads; only after that do
     // selections create screens.
-    this.ready = true;
+    void this.ionTabs()
+      .loaded()
+      .then(() => (this.ready = true));
     this.navigator.tabBar.set(this);
     void this.select(this.tabIndex() ?? HOME_TAB);
   }
