@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed,
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed,
   contentChild, effect, inject, input, signal, untracked, viewChild,
 } from '@angular/core';
 import { CellEnterDirective, type EnterAnimation } from './cell-enter.directive';
@@ -92,6 +92,7 @@ export class WindowedGridComponent<T extends object> {
   private scrollArea: HTMLElement | undefined;
   private frame: number | undefined;
   private width = 0;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -141,6 +142,10 @@ export class WindowedGridComponent<T extends object> {
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
       this.measure();
+      // Draw the new rows in this frame, laid out and painted once with it;
+      // left to the app's scheduler, they would come in a task after it and
+      // be laid out again by the next frame's measuring.
+      this.changes.detectChanges();
     });
   }
 
