@@ -8,6 +8,15 @@ export interface EnterAnimation {
   staggerMs: number;
 }
 
+let reducedMotion: MediaQueryList | undefined;
+
+/** One query for every cell: asking the browser anew for each new cell costs more than the animation. */
+function prefersReducedMotion(): boolean {
+  if (typeof matchMedia !== 'function') return false;
+  reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotion.matches;
+}
+
 /**
  * Plays the grid's enter animation once, when the cell is created, if the
  * grid says it is new (`order` is its place among the cells new together;
@@ -24,7 +33,7 @@ export class CellEnterDirective {
       const animation = this.cellEnter();
       const order = this.cellEnterOrder();
       if (!animation || order < 0 || typeof element.animate !== 'function') return;
-      if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
+      if (prefersReducedMotion()) return;
       element.animate(animation.keyframes, {
         duration: animation.durationMs,
         delay: order * animation.staggerMs,
