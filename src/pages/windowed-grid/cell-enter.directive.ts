@@ -1,4 +1,4 @@
-import { Directive, ElementRef, Injectable, OnInit, inject, input } from '@angular/core';
+import { Directive, ElementRef, Injectable, OnDestroy, OnInit, inject, input } from '@angular/core';
 
 /** How the cells of a grid come in when they are drawn for the first time. */
 export interface EnterAnimation {
@@ -9,19 +9,50 @@ export interface EnterAnimation {
 }
 
 /**
- * When the next new cell of one grid may start its animation. New cells come
- * one a frame or many at once; either way each starts `staggerMs` after the
- * one before, as long as they keep coming.
+ * When the new cells of one grid start their animation. A cell drawn ahead of
+ * the screen starts only once it comes into view: the browser leaves the
+ * animation of an element off screen to the main thread, which would then
+ * redraw it every frame for nothing. Cells coming into view one a frame or
+ * many at once each start `staggerMs` after the one before.
  */
 @Injectable()
-export class EnterSchedule {
+export class EnterSchedule implements OnDestroy {
   private nextAt = 0;
+  private readonly waiting = new Map<Element, () => void>();
+  private observer: IntersectionObserver | undefined;
 
   /** The delay of a cell starting now. */
   delayOf(staggerMs: number, now = performance.now()): number {
     const delay = Math.max(0, this.nextAt - now);
     this.nextAt = now + delay + staggerMs;
     return delay;
+  }
+
+  /** Runs `start` once, when the element first comes into view (at once where that cannot be watched). */
+  whenSeen(element: Element, start: () => void): void {
+    if (typeof IntersectionObserver !== 'function') {
+      start();
+      return;
+    }
+    this.observer ??= new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        const started = this.waiting.get(entry.target);
+        this.forget(entry.target);
+        started?.();
+      }
+    });
+    this.waiting.set(element, start);
+    this.observer.observe(element);
+  }
+
+  forget(element: Element): void {
+    if (this.waiting.delete(element)) this.observer?.unobserve(element);
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+    this.waiting.clear();
   }
 }
 
@@ -35,12 +66,12 @@ function prefersReducedMotion(): boolean {
 }
 
 /**
- * Plays the grid's enter animation once, when the cell is created, if the
- * grid says it is new. It starts in the change detection that drew the cell,
- * so the cell is never painted before its animation holds it.
+ * Plays the grid's enter animation once, when a new cell first comes into
+ * view. Until then the cell is transparent, as the animation's first frame,
+ * so it never shows before its animation holds it.
  */
 @Directive({ selector: '[cellEnter]' })
-export class CellEnterDirective implements OnInit {
+export class CellEnterDirective implements OnInit, OnDestroy {
   readonly cellEnter = input<EnterAnimation | undefined>();
   readonly cellEnterIsNew = input(false);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
@@ -49,11 +80,19 @@ export class CellEnterDirective implements OnInit {
   ngOnInit(): void {
     const animation = this.cellEnter();
     if (!animation || !this.cellEnterIsNew() || typeof this.element.animate !== 'function' || prefersReducedMotion()) return;
-    this.element.animate(animation.keyframes, {
-      duration: animation.durationMs,
-      delay: this.schedule.delayOf(animation.staggerMs),
-      easing: 'ease-out',
-      fill: 'backwards',
+    this.element.style.opacity = '0';
+    this.schedule.whenSeen(this.element, () => {
+      this.element.style.removeProperty('opacity');
+      this.element.animate(animation.keyframes, {
+        duration: animation.durationMs,
+        delay: this.schedule.delayOf(animation.staggerMs),
+        easing: 'ease-out',
+        fill: 'backwards',
+      });
     });
+  }
+
+  ngOnDestroy(): void {
+    this.schedule.forget(this.element);
   }
 }
