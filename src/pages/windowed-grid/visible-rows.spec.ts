@@ -54,7 +54,7 @@ describe('gridWindow', () => {
   it.each([
     { case: 'whole rows', items: { first: 20, last: 26 }, count: 100, window: { start: 20, end: 26, before: 2100, after: 37 * 210, column: 0 } },
     { case: 'the half row at the end of the list', items: { first: 96, last: 99 }, count: 99, window: { start: 96, end: 99, before: 48 * 210, after: 0, column: 0 } },
-    // Cells come in one a frame: a row may be half drawn at either edge and still stands in its own row.
+    // Cells come in a few a frame: a row may be half drawn at either edge and still stands in its own row.
     { case: 'a half row at the bottom', items: { first: 20, last: 25 }, count: 100, window: { start: 20, end: 25, before: 2100, after: 37 * 210, column: 0 } },
     { case: 'a half row at the top starts in the second column', items: { first: 21, last: 26 }, count: 100, window: { start: 21, end: 26, before: 2100, after: 37 * 210, column: 1 } },
     { case: 'items past a shortened list', items: { first: 120, last: 130 }, count: 40, window: { start: 40, end: 40, before: 20 * 210, after: 0, column: 0 } },

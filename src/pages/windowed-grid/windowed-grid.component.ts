@@ -8,15 +8,16 @@ import { scrollAreaOf } from './scroll-area';
 import { gridWindow, itemsOfRows, rowsInView, sameSpan, stepToward, type GridPlacement, type Span } from './visible-rows';
 
 /**
- * Cells added in one frame: a new page or a jump far down the list is drawn
- * over several frames, each creating one card, never in one long one.
+ * Cells added in one frame, a row's worth: a new page or a jump far down the
+ * list is drawn over several frames, never in one long one. One cell a frame
+ * doubles the frames that pay the page's fixed cost of style, layout and paint.
  */
-const CELLS_PER_FRAME = 1;
+const CELLS_PER_FRAME = 2;
 
 /**
  * A grid of equal rows that draws only the rows near the visible part of the
  * screen's scrolling area; padding stands in for the others, so the scroll
- * height and position are those of the whole list. Cells come in one a frame,
+ * height and position are those of the whole list. Cells come in a row's worth a frame,
  * those in view first. The row height is measured from the drawn cells (until
  * then every item is drawn). A hidden screen measures nothing, so coming back
  * finds its window where it was.
