@@ -78,9 +78,12 @@ async function startWorkers(config: BackendConfig, databaseURI: string): Promise
   };
 
   try {
-    // The first one applies the schema alone; the others find it made.
+    // The first one applies the schema alone; the others find it made. They
+    // start one after another all the same: each start also replaces Parse
+    // Server's own SQL functions, and two doing it at once fail with
+    // PostgreSQL's "tuple concurrently updated".
     const first = await fork().ready;
-    await Promise.all(Array.from({ length: config.workers - 1 }, () => fork().ready));
+    for (let started = 1; started < config.workers; started++) await fork().ready;
     const dashboard = config.dashboardPassword === undefined
       ? undefined
       : await createDashboard(config, first.serverURL, { user: config.dashboardUser, password: config.dashboardPassword });

@@ -2,11 +2,13 @@
 // Dashboard at /dashboard. It listens before Parse Server is made, so that
 // with port 0 Parse Server already knows its real address.
 import compression from 'compression';
+import cluster from 'node:cluster';
 import http from 'node:http';
 import express from 'express';
 import { ParseServer } from 'parse-server';
 import { allowCrossDomain } from 'parse-server/lib/middlewares.js';
 import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
+import { answerTextRoute } from './answer-text-route.ts';
 import { storedFileCaching } from './cache-policy.ts';
 import type { BackendConfig } from './config.ts';
 import { createDashboard } from './dashboard.ts';
@@ -69,6 +71,9 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       await uniqueIndexesReady(parseServer.config.databaseController);
       const { useAnswerCache } = await import('./cloud/shared-answers.ts');
       useAnswerCache(parseServer.config.cacheController, config.redisURL !== undefined);
+      // Processes of one cluster save accounts through each other; only Redis gives them one session cache.
+      const { useSessionAccounts } = await import('./cloud/accounts.ts');
+      useSessionAccounts(config.redisURL !== undefined || !cluster.isWorker);
     }
     // Record lists and the home data are large JSON; gzip takes most of it off the wire.
     app.use(compression());
@@ -80,6 +85,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     app.use('/parse/requestPasswordReset', resetRequestCode());
     app.use('/parse/files', storedFileCaching());
     app.use('/parse/batch', batchLimitStatus());
+    app.use('/parse/functions/getHomePageData', answerTextRoute());
     app.use('/parse', ...boundedWrites());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {

@@ -24,6 +24,8 @@ restartableTest.describe('the backend stops and comes back', () => {
     const firstCard = home.locator('home-item-feed app-item-card').first();
     await expect(firstCard).toBeVisible();
     const itemName = (await firstCard.locator('.name').textContent())!.trim();
+    // The same server sends the modules the framework loads once the screen is idle: let them arrive first.
+    await page.waitForLoadState('networkidle');
 
     await restartable.stop();
     await pullToRefresh(page, 'page-home');

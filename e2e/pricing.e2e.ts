@@ -52,11 +52,11 @@ for (const lang of LANGS) {
     await cart.locator('.checkout').click();
     const checkout = page.locator('page-checkout');
     await expect(checkout).toBeVisible();
-    await expectAmounts(checkout.locator('.ordered-line .line-amount'), UNIT_PRICES);
+    await expectAmounts(checkout.locator('.order-line .line-amount'), UNIT_PRICES);
     await choose(page, checkout.locator('ion-select'), 'Karrada', t.OK);
     await checkout.locator('ion-textarea[formcontrolname="region"] textarea').fill('Street 62, house 4');
     await checkout.locator('ion-textarea[formcontrolname="notes"] textarea').fill('Ring twice');
-    const checkoutLines = await amounts(checkout.locator('.ordered-line .line-amount'));
+    const checkoutLines = await amounts(checkout.locator('.order-line .line-amount'));
     await expect(checkout.locator('.total-amount')).toHaveText(money(sum(checkoutLines) + FEE));
     await checkout.locator('.place-order').click();
 

@@ -1,7 +1,8 @@
 // Customer accounts: what a customer may change of their own record, who is
 // signing in, and whether the shop has blocked the account.
-import { Parse, MASTER, idOf, type BeforeSaveRequest, type ParseACL, type ParseUser } from './parse-sdk.ts';
+import { Parse, idOf, type BeforeSaveRequest, type ParseACL, type ParseUser } from './parse-sdk.ts';
 import { ShopErrorCode, shopError } from './shop-errors.ts';
+import { storedRecord, type StoredReads } from './stored-records.ts';
 
 export function registerAccounts(): void {
   Parse.Cloud.beforeSave(Parse.User, guardAccount);
@@ -37,10 +38,21 @@ export function signedInCustomer(user: ParseUser | undefined): ParseUser {
   return user;
 }
 
-/** Read afresh: the session's copy of the account may predate the block. */
-export async function assertNotBlocked(customer: ParseUser): Promise<void> {
-  const stored = await new Parse.Query(Parse.User).select('isBlocked').get(idOf(customer), MASTER);
-  if (stored.get('isBlocked') === true) throw shopError(ShopErrorCode.AccountBlocked, 'This account has been blocked.');
+// Parse Server drops the account it keeps with a session whenever the account
+// is saved through it, from the cache it keeps sessions in: this process's
+// memory, or Redis for all processes. Only a save made through another
+// process without Redis leaves this process a copy from before it.
+let sessionAccountsCurrent = false;
+
+/** Called once at start: whether every save of an account reaches this process's session cache. */
+export function useSessionAccounts(current: boolean): void {
+  sessionAccountsCurrent = current;
+}
+
+/** From the session's copy of the account when it is current, else read afresh. */
+export async function assertNotBlocked(reads: StoredReads, customer: ParseUser): Promise<void> {
+  const account = sessionAccountsCurrent ? customer : await storedRecord(reads, '_User', { objectId: idOf(customer) }, ['objectId', 'isBlocked']);
+  if (account?.get('isBlocked') === true) throw shopError(ShopErrorCode.AccountBlocked, 'This account has been blocked.');
 }
 
 /** Readable by the customer alone; writable too when `writable`. Nobody else, only the master key. */

@@ -12,6 +12,7 @@ import { couponFacts, customerProblem, limitOf, linesProblem, minimumProblem, no
 import { customerUses } from './coupon-usage.ts';
 import { ShopErrorCode, shopError } from './shop-errors.ts';
 import type { PricedLine } from './priced-lines.ts';
+import type { StoredReads } from './stored-records.ts';
 
 export interface AppliedCoupon {
   coupon: ParseObject | undefined;
@@ -26,12 +27,12 @@ export interface CouponChoice {
 }
 
 export async function applyCoupon(
-  choice: CouponChoice, customer: ParseUser, lines: readonly PricedLine[], subtotal: number, now: Date,
+  reads: StoredReads, choice: CouponChoice, customer: ParseUser, lines: readonly PricedLine[], subtotal: number, now: Date,
   automatic: AutomaticCoupon | undefined,
 ): Promise<AppliedCoupon> {
   const typed = await typedCoupon(choice, automatic);
   if (typed) {
-    const problem = await usageProblem(typed, customer, lines, subtotal, now);
+    const problem = await usageProblem(reads, typed, customer, lines, subtotal, now);
     if (!problem) return { coupon: typed, discount: orderCouponDiscount(couponFacts(typed), lines.map(asCovered)) };
     // On a save, 5000 and 5001 mean stock; any coupon refusal is 5002 there.
     if (choice.strict) throw shopError(ShopErrorCode.CouponNotApplicable, problem.message);
@@ -58,11 +59,11 @@ async function typedCoupon(choice: CouponChoice, automatic: AutomaticCoupon | un
 
 /** The first rule the coupon breaks for this customer and these lines. */
 async function usageProblem(
-  coupon: ParseObject, customer: ParseUser, lines: readonly PricedLine[], subtotal: number, now: Date,
+  reads: StoredReads, coupon: ParseObject, customer: ParseUser, lines: readonly PricedLine[], subtotal: number, now: Date,
 ): Promise<Error | undefined> {
   const status = statusProblem(coupon, now);
   if (status) return status;
-  const uses = limitOf(coupon, 'usageLimitPerUser') > 0 ? await customerUses(coupon, customer) : 0;
+  const uses = limitOf(coupon, 'usageLimitPerUser') > 0 ? await customerUses(reads, coupon, customer) : 0;
   return customerProblem(coupon, uses) ?? linesProblem(coupon, lines) ?? minimumProblem(coupon, subtotal);
 }
 

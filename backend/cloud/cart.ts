@@ -2,7 +2,7 @@
 // coupon; the server owns the cart's customer and ACL, completes every line
 // from its item and computes subtotal and total. The answer to the save
 // brings all of it back to the app.
-import { Parse, MASTER, idOf, pointerTo, type BeforeSaveRequest, type ParseObject, type ParseUser } from './parse-sdk.ts';
+import { Parse, idOf, pointerTo, type BeforeSaveRequest, type ParseObject, type ParseUser } from './parse-sdk.ts';
 import { customerOnly, signedInCustomer } from './accounts.ts';
 import { subtotalOf } from '../../shared/pricing/line-amount.ts';
 import { applyCoupon } from './applied-coupon.ts';
@@ -10,7 +10,8 @@ import { runningAutomaticCoupon } from './automatic-coupon.ts';
 import { loadItemFacts } from './catalogue-items.ts';
 import { lineRecord, priceLines } from './priced-lines.ts';
 import { requestedLines, type RequestedLine } from './requested-lines.ts';
-import { databaseOf, uniqueIndexesReady } from './shop-database.ts';
+import { uniqueIndexesReady } from './shop-database.ts';
+import { pointerWhere, storedReadsOf, storedRecord, type StoredReads } from './stored-records.ts';
 
 export function registerCart(): void {
   Parse.Cloud.beforeSave('Cart', priceCart);
@@ -22,20 +23,21 @@ async function priceCart(request: BeforeSaveRequest): Promise<void> {
   const customer = signedInCustomer(request.user);
   const cart = request.object;
   const now = new Date();
+  const reads = storedReadsOf(request.config);
   if (request.original) keepOwner(cart, request.original, customer);
-  else await claimNewCart(cart, customer, request.config);
+  else await claimNewCart(cart, customer, reads);
 
   const requested = requestedLines(cart.get('items'));
   const stored = quantitiesOf(request.original);
   const [items, automatic] = await Promise.all([
-    loadItemFacts(requested.map((line) => line.objectId)),
+    loadItemFacts(reads, requested.map((line) => line.objectId)),
     runningAutomaticCoupon(now),
   ]);
   const lines = priceLines(requested, items, automatic?.facts, now, (line) => isNewOrMore(line, stored));
   const subtotal = subtotalOf(lines);
   const coupon = cart.get('coupon') as ParseObject | undefined;
   const choice = { requestedId: coupon?.id, strict: cart.dirty('coupon') };
-  const applied = await applyCoupon(choice, customer, lines, subtotal, now, automatic);
+  const applied = await applyCoupon(reads, choice, customer, lines, subtotal, now, automatic);
 
   cart.set('items', lines.map(lineRecord));
   cart.set('subtotal', subtotal);
@@ -44,10 +46,10 @@ async function priceCart(request: BeforeSaveRequest): Promise<void> {
   else cart.unset('coupon');
 }
 
-async function claimNewCart(cart: ParseObject, customer: ParseUser, config: unknown): Promise<void> {
+async function claimNewCart(cart: ParseObject, customer: ParseUser, reads: StoredReads): Promise<void> {
   // The unique index turns a second cart made at the same instant into a failed save.
-  await uniqueIndexesReady(databaseOf(config));
-  const existing = await new Parse.Query('Cart').equalTo('customer', customer).first(MASTER);
+  await uniqueIndexesReady(reads.database);
+  const existing = await storedRecord(reads, 'Cart', { customer: pointerWhere('_User', idOf(customer)) }, ['objectId']);
   if (existing) throw new Parse.Error(Parse.Error.DUPLICATE_VALUE, 'This customer already has a cart.');
   cart.set('customer', pointerTo('_User', idOf(customer)));
   cart.setACL(customerOnly(customer, true));

@@ -1,7 +1,9 @@
 // Reading items as the pricing sees them, with the master key: the stored
 // record decides, never what a client sent along with a line.
-import { Parse, MASTER, idOf, type ParseObject } from './parse-sdk.ts';
+import type { ParseObject } from './parse-sdk.ts';
 import type { ItemPriceFacts } from '../../shared/pricing/item-price.ts';
+import { groupsMark } from './group-includes.ts';
+import { includedForm, storedRows, type StoredReads, type StoredRow } from './stored-records.ts';
 
 export const ACTIVE = 'Active';
 
@@ -21,40 +23,69 @@ export function isListed(record: ParseObject | undefined): boolean {
   return record !== undefined && record.get('status') === ACTIVE && record.get('deletedAt') === undefined;
 }
 
-export async function loadItemFacts(ids: readonly string[]): Promise<Map<string, ItemFacts>> {
+/**
+ * One read of the items; their brands come from the shared catalogue groups
+ * (group-includes.ts), and only a brand those lack is read beside them.
+ */
+export async function loadItemFacts(reads: StoredReads, ids: readonly string[]): Promise<Map<string, ItemFacts>> {
   if (ids.length === 0) return new Map();
-  const items = await new Parse.Query('Item')
-    .containedIn('objectId', [...ids])
-    .include('brand')
-    .limit(ids.length)
-    .find(MASTER);
-  return new Map(items.map((item) => [idOf(item), itemFacts(item)]));
+  const rows = await storedRows(reads, 'Item', { objectId: { $in: [...ids] } }, { limit: ids.length, comment: groupsMark(['brand']) });
+  await includeMissingBrands(reads, rows);
+  return new Map(rows.map((row) => [String(row['objectId']), itemFacts(row)]));
 }
 
-export function itemFacts(item: ParseObject): ItemFacts {
-  const brand = item.get('brand') as ParseObject | undefined;
-  const price = numberOr(item.get('price'), NaN);
+async function includeMissingBrands(reads: StoredReads, rows: StoredRow[]): Promise<void> {
+  const pointed = rows.filter((row) => (row['brand'] as { __type?: unknown } | undefined)?.__type === 'Pointer');
+  if (pointed.length === 0) return;
+  const ids = [...new Set(pointed.map((row) => (row['brand'] as { objectId: string }).objectId))];
+  const brands = await storedRows(reads, 'Brand', { objectId: { $in: ids } }, { limit: ids.length });
+  const byId = new Map(brands.map((brand) => [brand['objectId'], includedForm('Brand', brand)]));
+  for (const row of pointed) {
+    const brand = byId.get((row['brand'] as { objectId: string }).objectId);
+    // A brand that is gone leaves the item without one: not sold.
+    if (brand) row['brand'] = brand;
+    else delete row['brand'];
+  }
+}
+
+/** From the item's stored row, as Parse's REST answers carry it (the brand in place). */
+function itemFacts(row: StoredRow): ItemFacts {
+  const brand = row['brand'] as StoredRow | undefined;
+  const price = numberOr(row['price'], NaN);
   return {
-    id: idOf(item),
-    name: String(item.get('name') ?? ''),
+    id: String(row['objectId']),
+    name: String(row['name'] ?? ''),
     price,
-    storedSalePrice: numberOr(item.get('salePrice'), 0),
-    offer: item.get('isOffer') === true
-      ? { discount: numberOr(item.get('offerDiscount'), 0), expiresAt: dateOr(item.get('offerExpiresAt')) }
+    storedSalePrice: numberOr(row['salePrice'], 0),
+    offer: row['isOffer'] === true
+      ? { discount: numberOr(row['offerDiscount'], 0), expiresAt: dateOr(row['offerExpiresAt']) }
       : undefined,
-    stock: typeof item.get('stock') === 'number' ? item.get('stock') : undefined,
-    sold: isListed(item) && isListed(brand) && Number.isFinite(price) && price >= 0,
-    brandId: brand?.id,
-    categoryId: (item.get('category') as ParseObject | undefined)?.id,
-    subcategoryId: (item.get('subcategory') as ParseObject | undefined)?.id,
-    featuredImageThumb: item.get('featuredImageThumb'),
+    stock: typeof row['stock'] === 'number' ? row['stock'] : undefined,
+    sold: isListedRow(row) && brand !== undefined && isListedRow(brand) && Number.isFinite(price) && price >= 0,
+    brandId: idIn(brand),
+    categoryId: idIn(row['category']),
+    subcategoryId: idIn(row['subcategory']),
+    featuredImageThumb: row['featuredImageThumb'],
   };
+}
+
+function isListedRow(row: StoredRow): boolean {
+  return row['status'] === ACTIVE && row['deletedAt'] === undefined;
+}
+
+function idIn(pointer: unknown): string | undefined {
+  const id = (pointer as { objectId?: unknown } | undefined)?.objectId;
+  return typeof id === 'string' ? id : undefined;
 }
 
 function numberOr(value: unknown, fallback: number): number {
   return typeof value === 'number' && Number.isFinite(value) ? value : fallback;
 }
 
+/** A stored date: `{ __type: 'Date', iso }`. */
 function dateOr(value: unknown): Date | undefined {
-  return value instanceof Date ? value : undefined;
+  const iso = (value as { __type?: unknown; iso?: unknown } | undefined)?.iso;
+  if ((value as { __type?: unknown } | undefined)?.__type !== 'Date' || typeof iso !== 'string') return undefined;
+  const date = new Date(iso);
+  return Number.isNaN(date.getTime()) ? undefined : date;
 }

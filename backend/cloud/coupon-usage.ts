@@ -6,13 +6,16 @@ import { limitOf } from './coupon-rules.ts';
 import type { Reservations } from './reservations.ts';
 import { incrementWhere, uniqueIndexesReady, type ShopDatabase } from './shop-database.ts';
 import { ShopErrorCode, isParseError, shopError } from './shop-errors.ts';
+import { pointerWhere, storedRecord, type StoredReads } from './stored-records.ts';
 
-function usageQuery(coupon: ParseObject, customer: ParseUser) {
-  return new Parse.Query('CouponUsage').equalTo('coupon', coupon).equalTo('customer', customer);
+/** The customer's row for the coupon, if one was made. */
+function storedUsage(reads: StoredReads, coupon: ParseObject, customer: ParseUser): Promise<ParseObject | undefined> {
+  const where = { coupon: pointerWhere('Coupon', idOf(coupon)), customer: pointerWhere('_User', idOf(customer)) };
+  return storedRecord(reads, 'CouponUsage', where, ['objectId', 'count']);
 }
 
-export async function customerUses(coupon: ParseObject, customer: ParseUser): Promise<number> {
-  const row = await usageQuery(coupon, customer).first(MASTER);
+export async function customerUses(reads: StoredReads, coupon: ParseObject, customer: ParseUser): Promise<number> {
+  const row = await storedUsage(reads, coupon, customer);
   return Number(row?.get('count') ?? 0);
 }
 
@@ -22,8 +25,8 @@ export interface CouponUse {
   row: ParseObject;
 }
 
-export async function prepareCouponUse(database: ShopDatabase, coupon: ParseObject, customer: ParseUser): Promise<CouponUse> {
-  return { coupon, row: await usageRow(database, coupon, customer) };
+export async function prepareCouponUse(reads: StoredReads, coupon: ParseObject, customer: ParseUser): Promise<CouponUse> {
+  return { coupon, row: await usageRow(reads, coupon, customer) };
 }
 
 /** Takes one use in all and one of the customer's; `reservations` (when given) learns how to give them back. */
@@ -45,10 +48,10 @@ export async function takeCouponUse(database: ShopDatabase, { coupon, row }: Cou
 }
 
 /** The customer's row for the coupon, made with a count of 0 the first time (which takes nothing). */
-async function usageRow(database: ShopDatabase, coupon: ParseObject, customer: ParseUser): Promise<ParseObject> {
-  const existing = await usageQuery(coupon, customer).first(MASTER);
+async function usageRow(reads: StoredReads, coupon: ParseObject, customer: ParseUser): Promise<ParseObject> {
+  const existing = await storedUsage(reads, coupon, customer);
   if (existing) return existing;
-  await uniqueIndexesReady(database);
+  await uniqueIndexesReady(reads.database);
   const row = new Parse.Object('CouponUsage');
   row.set({ coupon: pointerTo('Coupon', idOf(coupon)), customer: pointerTo('_User', idOf(customer)), count: 0 });
   row.setACL(new Parse.ACL());
@@ -57,6 +60,6 @@ async function usageRow(database: ShopDatabase, coupon: ParseObject, customer: P
   } catch (error) {
     // Another order of the same customer made it first.
     if (!isParseError(error, Parse.Error.DUPLICATE_VALUE)) throw error;
-    return (await usageQuery(coupon, customer).first(MASTER))!;
+    return (await storedUsage(reads, coupon, customer))!;
   }
 }

@@ -10,6 +10,7 @@ import { customerProblem, limitOf, linesProblem, notFound } from './coupon-rules
 import { customerUses } from './coupon-usage.ts';
 import { priceLines, type PricedLine } from './priced-lines.ts';
 import { requestedLines } from './requested-lines.ts';
+import { storedReadsOf, type StoredReads } from './stored-records.ts';
 
 export function registerCoupons(): void {
   // How often one address may call it is a server option (rate-limits.ts).
@@ -21,14 +22,15 @@ async function validateCoupon(request: FunctionRequest): Promise<ParseObject> {
   const code: unknown = request.params['code'];
   const coupon = await couponByCode(typeof code === 'string' ? code.trim() : '');
   if (!coupon) throw notFound();
-  const uses = limitOf(coupon, 'usageLimitPerUser') > 0 ? await customerUses(coupon, customer) : 0;
-  const problem = customerProblem(coupon, uses) ?? linesProblem(coupon, await cartLines(customer));
+  const reads = storedReadsOf(request.config);
+  const uses = limitOf(coupon, 'usageLimitPerUser') > 0 ? await customerUses(reads, coupon, customer) : 0;
+  const problem = customerProblem(coupon, uses) ?? linesProblem(coupon, await cartLines(reads, customer));
   if (problem) throw problem;
   return coupon;
 }
 
 /** The stored cart's lines whose items are still sold. */
-async function cartLines(customer: ParseUser): Promise<PricedLine[]> {
+async function cartLines(reads: StoredReads, customer: ParseUser): Promise<PricedLine[]> {
   const cart = await new Parse.Query('Cart').equalTo('customer', customer).select('items').first(MASTER);
   let requested;
   try {
@@ -36,6 +38,6 @@ async function cartLines(customer: ParseUser): Promise<PricedLine[]> {
   } catch {
     return [];
   }
-  const items = await loadItemFacts(requested.map((line) => line.objectId));
+  const items = await loadItemFacts(reads, requested.map((line) => line.objectId));
   return priceLines(requested, items, undefined, new Date(), () => false);
 }

@@ -1,8 +1,11 @@
 // Where an order goes and what delivery costs: the sub-zone is looked up by
 // its id and must be one the shop delivers to now; its stored fee counts,
-// never the copy of the zone that the client sent along.
-import { Parse, MASTER, type ParseObject } from './parse-sdk.ts';
-import { ShopErrorCode, isParseError, shopError } from './shop-errors.ts';
+// never the copy of the zone that the client sent along. Zones change
+// rarely and every order reads one, so they are shared answers too.
+import type { ParseObject } from './parse-sdk.ts';
+import { sharedAnswer } from './shared-answers.ts';
+import { ShopErrorCode, shopError } from './shop-errors.ts';
+import { includedForm, recordOf, storedRows, type StoredReads, type StoredRow } from './stored-records.ts';
 
 export interface Delivery {
   fee: number;
@@ -11,12 +14,14 @@ export interface Delivery {
 }
 
 const MAX_TEXT = 1000;
+// Longer than any id the shop gives a record: not looked up (nor kept).
+const MAX_ID_LENGTH = 64;
 
-export async function deliveryOf(value: unknown): Promise<Delivery> {
+export async function deliveryOf(reads: StoredReads, value: unknown): Promise<Delivery> {
   const shipping = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
   const subzoneId = (shipping['subzone'] as { objectId?: unknown } | undefined)?.objectId;
   if (typeof subzoneId !== 'string') throw shopError(ShopErrorCode.AreaNotServed, 'Choose the area to deliver to.');
-  const subzone = await servedSubzone(subzoneId);
+  const subzone = await servedSubzone(reads, subzoneId);
   const parent = subzone.get('parent') as ParseObject;
   const storedFee: unknown = subzone.get('fee');
   const fee = typeof storedFee === 'number' && storedFee > 0 ? storedFee : 0;
@@ -32,17 +37,23 @@ export async function deliveryOf(value: unknown): Promise<Delivery> {
   };
 }
 
-async function servedSubzone(id: string): Promise<ParseObject> {
-  const notServed = () => shopError(ShopErrorCode.AreaNotServed, 'The shop does not deliver to this area.');
-  let zone: ParseObject;
-  try {
-    zone = await new Parse.Query('Zone').include('parent').get(id, MASTER);
-  } catch (error) {
-    if (isParseError(error, Parse.Error.OBJECT_NOT_FOUND)) throw notServed();
-    throw error;
+async function servedSubzone(reads: StoredReads, id: string): Promise<ParseObject> {
+  const found = id.length <= MAX_ID_LENGTH ? await sharedAnswer(`zone:${id}`, () => zoneWithParent(reads, id)) : null;
+  const zone = found ? recordOf('Zone', found as StoredRow) : undefined;
+  if (!zone || zone.get('isActive') !== true || zone.get('deletedAt') !== undefined || !zone.get('parent')) {
+    throw shopError(ShopErrorCode.AreaNotServed, 'The shop does not deliver to this area.');
   }
-  if (zone.get('isActive') !== true || zone.get('deletedAt') !== undefined || !zone.get('parent')) throw notServed();
   return zone;
+}
+
+/** The zone's row with its parent's in place of the pointer, as an include gives it; null when there is none. */
+async function zoneWithParent(reads: StoredReads, id: string): Promise<StoredRow | null> {
+  const [zone] = await storedRows(reads, 'Zone', { objectId: id }, { limit: 1 });
+  if (!zone) return null;
+  const parentId = (zone['parent'] as { objectId?: unknown } | undefined)?.objectId;
+  if (typeof parentId !== 'string') return zone;
+  const [parent] = await storedRows(reads, 'Zone', { objectId: parentId }, { limit: 1 });
+  return parent ? { ...zone, parent: includedForm('Zone', parent) } : zone;
 }
 
 /** Blanks alone are no text, as the app's forms judge it too. */

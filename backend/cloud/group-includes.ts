@@ -21,14 +21,22 @@ interface QueryJson {
 }
 
 /**
- * Marks `query` when it includes group fields; not when it limits the keys
- * (Parse limits those of the included records too) or carries a comment.
+ * Marks `query` when it includes group fields. Keys and excluded keys limit
+ * an included record only where they name its own fields ("brand.name"):
+ * a group field so limited is left to Parse, as is a query with a comment.
  */
 export function markGroupIncludes(query: ParseQuery): ParseQuery {
   const json = query.toJSON() as QueryJson;
-  if (json.keys !== undefined || json.excludeKeys !== undefined || json.explain || json.comment) return query;
-  const fields = (json.include ?? '').split(',').filter((path) => GROUP_FIELDS.includes(path));
-  return fields.length === 0 ? query : query.comment(MARK + fields.join(','));
+  if (json.explain || json.comment) return query;
+  const limited = [json.keys, json.excludeKeys].flatMap((list) => (list ?? '').split(',')).filter((key) => key.includes('.'));
+  const fields = (json.include ?? '').split(',')
+    .filter((path) => GROUP_FIELDS.includes(path) && !limited.some((key) => key.startsWith(`${path}.`)));
+  return fields.length === 0 ? query : query.comment(groupsMark(fields));
+}
+
+/** The comment that marks a read of items for these group fields. */
+export function groupsMark(fields: readonly string[]): string {
+  return MARK + fields.join(',');
 }
 
 /** The fields a marked query includes, from its comment. */

@@ -1,11 +1,13 @@
 // "getHomePageData": everything the home screen shows above its item feed,
 // in one call. Records go out as records, so the app's classes decode them.
 // The answer is the same for every shopper: it is shared until the
-// catalogue changes (shared-answers.ts).
-import { Parse, MASTER, type ParseObject, type ParseQuery } from './parse-sdk.ts';
+// catalogue changes (shared-answers.ts), and sent as text made once
+// (answer-texts.ts).
+import { Parse, MASTER, type FunctionRequest, type ParseObject, type ParseQuery } from './parse-sdk.ts';
+import { isMarked, standIn } from './answer-texts.ts';
 import { ACTIVE } from './catalogue-items.ts';
 import { runningAutomaticCoupon } from './automatic-coupon.ts';
-import { sharedAnswer } from './shared-answers.ts';
+import { sharedAnswer, sharedAnswerText } from './shared-answers.ts';
 
 export interface HomePageData {
   slides: ParseObject[];
@@ -20,7 +22,9 @@ const MAX_GROUPS = 100;
 const ITEMS_ON_SALE = 20;
 
 export function registerHome(): void {
-  Parse.Cloud.define('getHomePageData', () => sharedAnswer('getHomePageData', homePageData));
+  Parse.Cloud.define('getHomePageData', async (request: FunctionRequest) => isMarked(request.headers)
+    ? standIn(await sharedAnswerText('getHomePageData', homePageData))
+    : sharedAnswer('getHomePageData', homePageData));
 }
 
 async function homePageData(): Promise<HomePageData> {

@@ -3,6 +3,7 @@
 import { Parse, MASTER } from './parse-sdk.ts';
 import { incrementWhere, uniqueIndexesReady, type ShopDatabase } from './shop-database.ts';
 import { isParseError } from './shop-errors.ts';
+import { storedRecord, type StoredReads } from './stored-records.ts';
 
 const COUNTER = 'order';
 /** The first order gets the number after this one. */
@@ -16,10 +17,10 @@ export async function nextOrderNumber(database: ShopDatabase): Promise<number> {
 }
 
 /** Makes the counter before the first order's transaction; a counter that exists is left alone. */
-export async function ensureOrderCounter(database: ShopDatabase): Promise<void> {
-  if (await new Parse.Query('Counter').equalTo('name', COUNTER).first(MASTER)) return;
+export async function ensureOrderCounter(reads: StoredReads): Promise<void> {
+  if (await storedRecord(reads, 'Counter', { name: COUNTER }, ['objectId'])) return;
   // The unique index on the name lets only one of two racing first orders create it.
-  await uniqueIndexesReady(database);
+  await uniqueIndexesReady(reads.database);
   const counter = new Parse.Object('Counter');
   counter.set({ name: COUNTER, value: NUMBERS_START_AFTER });
   counter.setACL(new Parse.ACL());

@@ -20,7 +20,7 @@ import { pushOrderStatusChange } from './order-push.ts';
 import { takeForOrder } from './order-taking.ts';
 import { lineRecord, priceLines, type PricedLine } from './priced-lines.ts';
 import { requestedLines } from './requested-lines.ts';
-import { databaseOf } from './shop-database.ts';
+import { storedReadsOf } from './stored-records.ts';
 import { ShopErrorCode, invalid, shopError } from './shop-errors.ts';
 
 export const WAITING = 'Waiting';
@@ -35,28 +35,32 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   if (request.master) return;
   if (request.original) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'An order cannot be changed once placed.');
   const customer = signedInCustomer(request.user);
-  await assertNotBlocked(customer);
+  const reads = storedReadsOf(request.config);
+  await assertNotBlocked(reads, customer);
   const order = request.object;
   const now = new Date();
 
   const requested = requestedLines(order.get('items'));
   if (requested.length === 0) throw invalid('An order needs at least one item.');
-  const [items, automatic] = await Promise.all([
-    loadItemFacts(requested.map((line) => line.objectId)),
-    runningAutomaticCoupon(now),
-  ]);
+  // The reads go out together; their refusals still come in the order of the checks.
+  const pending = {
+    items: loadItemFacts(reads, requested.map((line) => line.objectId)),
+    automatic: runningAutomaticCoupon(now),
+    delivery: settledLater(deliveryOf(reads, order.get('shipping'))),
+    counter: settledLater(ensureOrderCounter(reads)),
+  };
+  const [items, automatic] = await Promise.all([pending.items, pending.automatic]);
   const lines = priceLines(requested, items, automatic?.facts, now, () => true);
   assertFixedChoice(order.get('type'), 'Delivery', 'type');
   assertFixedChoice(order.get('paymentMethod'), 'Cash', 'paymentMethod');
-  const delivery = await deliveryOf(order.get('shipping'));
+  const delivery = await pending.delivery;
   const subtotal = subtotalOf(lines);
   const coupon = order.get('coupon') as ParseObject | undefined;
-  const applied = await applyCoupon({ requestedId: coupon?.id, strict: true }, customer, lines, subtotal, now, automatic);
+  const applied = await applyCoupon(reads, { requestedId: coupon?.id, strict: true }, customer, lines, subtotal, now, automatic);
   assertMinimumAmount(subtotal - applied.discount, settings.minOrderAmount);
 
-  const database = databaseOf(request.config);
-  const couponUses = await Promise.all(couponsUsed(applied, automatic, lines).map((used) => prepareCouponUse(database, used, customer)));
-  await ensureOrderCounter(database);
+  const couponUses = await Promise.all(couponsUsed(applied, automatic, lines).map((used) => prepareCouponUse(reads, used, customer)));
+  await pending.counter;
   const orderId = (order.id = newObjectId(10));
   expectPlacement(orderId, { take: (store, reservations) => takeForOrder(store, { lines, couponUses, customer }, reservations) });
   // The number is an increment so that the answer to the save carries the
@@ -90,6 +94,12 @@ function couponsUsed(applied: AppliedCoupon, automatic: AutomaticCoupon | undefi
   const used = applied.coupon ? [applied.coupon] : [];
   if (automatic && automatic.record.id !== applied.coupon?.id && lines.some((line) => line.byAutomaticCoupon)) used.push(automatic.record);
   return used;
+}
+
+/** `read` awaited later: its failure is not lost meanwhile, nor reported unhandled when a check before it refuses the order. */
+function settledLater<T>(read: Promise<T>): Promise<T> {
+  read.catch(() => undefined);
+  return read;
 }
 
 function orderLine(line: PricedLine): Record<string, unknown> {

@@ -1,6 +1,7 @@
 // Answers that are the same for every shopper (the home data, the running
-// automatic coupons), kept in Parse Server's cache: in Redis when REDIS_URL
-// is set, so that every process shares them, else in each process's memory.
+// automatic coupons, the catalogue groups, the delivery zones), kept in
+// Parse Server's cache: in Redis when REDIS_URL is set, so that every
+// process shares them, else in each process's memory.
 //
 // Every answer is filed under the catalogue's current version. A save or
 // delete of a catalogue record sets a new version (catalogue-changes.ts), so
@@ -34,7 +35,9 @@ const NO_EXPIRY = Infinity;
 let cache: AnswerCache | undefined;
 let lifetimeMs = LOCAL_LIFETIME_MS;
 // Requests that miss at the same time wait for one computation per process.
-const computing = new Map<string, Promise<unknown>>();
+const computing = new Map<string, Promise<Entry>>();
+// By answer name: the text of the entry this process last read, and that entry's key and end.
+const texts = new Map<string, { key: string; expiresAt: number; text: string }>();
 
 /** Called once Parse Server runs, with its cache and whether other processes share it. */
 export function useAnswerCache(cacheController: AnswerCache, sharedAcrossProcesses: boolean): void {
@@ -50,13 +53,36 @@ export function useAnswerCache(cacheController: AnswerCache, sharedAcrossProcess
  */
 export async function sharedAnswer(name: string, compute: () => Promise<unknown>): Promise<unknown> {
   if (!cache) return encoded(await compute());
-  const version = (await cache.get(VERSION_KEY)) ?? 'first';
-  const key = `shop:answer:${name}:${String(version)}`;
-  const entry = (await cache.get(key)) as Entry | null;
-  if (entry && entry.expiresAt > Date.now()) return entry.answer;
+  return (await sharedEntry(cache, await keyOf(cache, name), compute)).answer;
+}
+
+/**
+ * The same answer as JSON text. The process keeps the text of the entry it
+ * last read, so that while the entry lives it is neither fetched from the
+ * cache again (Redis hands every reader a copy to decode) nor encoded anew.
+ */
+export async function sharedAnswerText(name: string, compute: () => Promise<unknown>): Promise<string> {
+  if (!cache) return JSON.stringify(encoded(await compute()));
+  const key = await keyOf(cache, name);
+  const kept = texts.get(name);
+  if (kept && kept.key === key && kept.expiresAt > Date.now()) return kept.text;
+  const entry = await sharedEntry(cache, key, compute);
+  const text = JSON.stringify(entry.answer);
+  texts.set(name, { key, expiresAt: entry.expiresAt, text });
+  return text;
+}
+
+async function keyOf(target: AnswerCache, name: string): Promise<string> {
+  const version = (await target.get(VERSION_KEY)) ?? 'first';
+  return `shop:answer:${name}:${String(version)}`;
+}
+
+async function sharedEntry(target: AnswerCache, key: string, compute: () => Promise<unknown>): Promise<Entry> {
+  const entry = (await target.get(key)) as Entry | null;
+  if (entry && entry.expiresAt > Date.now()) return entry;
   let pending = computing.get(key);
   if (!pending) {
-    pending = fill(cache, key, compute).finally(() => computing.delete(key));
+    pending = fill(target, key, compute).finally(() => computing.delete(key));
     computing.set(key, pending);
   }
   return pending;
@@ -67,12 +93,12 @@ export async function catalogueChanged(): Promise<void> {
   await cache?.put(VERSION_KEY, randomUUID(), NO_EXPIRY);
 }
 
-async function fill(target: AnswerCache, key: string, compute: () => Promise<unknown>): Promise<unknown> {
+async function fill(target: AnswerCache, key: string, compute: () => Promise<unknown>): Promise<Entry> {
   const answer = encoded(await compute());
   const entry: Entry = { expiresAt: Date.now() + lifetimeMs, answer };
   // A cache that is down makes requests slower, never wrong (Parse logs its errors).
   await target.put(key, entry, lifetimeMs).catch(() => undefined);
-  return answer;
+  return entry;
 }
 
 function encoded(answer: unknown): unknown {

@@ -15,6 +15,7 @@ interface SchemaController {
 
 /** The part of Parse Server's DatabaseController used here. */
 export interface ShopDatabase {
+  find(className: string, where: Where, options: { limit: number; keys?: string[]; comment?: string }): Promise<Record<string, unknown>[]>;
   update(className: string, where: Where, update: Record<string, unknown>): Promise<Record<string, unknown>>;
   loadSchema(): Promise<SchemaController>;
   adapter: {

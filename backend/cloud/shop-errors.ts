@@ -1,23 +1,8 @@
-// The failure codes the app acts on, besides Parse's own. Each is a
-// Parse.Error so that it reaches the client with its code and message.
+// The shop's refusals, each a Parse.Error so that it reaches the client
+// with its code and message; the codes are shared with the app.
 import { Parse } from './parse-sdk.ts';
 
-export const ShopErrorCode = {
-  /** Cart or order: an item is out of stock or no longer sold. Order: below the minimum amount. validateCoupon: no such coupon. */
-  NotAvailable: 5000,
-  /** Cart or order: fewer units in stock than asked for. validateCoupon: the customer's uses are used up. */
-  NotEnough: 5001,
-  /** The coupon cannot be applied to this cart or order. */
-  CouponNotApplicable: 5002,
-  /** Order: no sub-zone, or one the shop does not deliver to now. */
-  AreaNotServed: 5003,
-  /** Order: a delivery text the shop needs is missing or blank; its field stands between two "%" signs. */
-  DeliveryTextMissing: 5004,
-  /** Any write: a value longer or larger than the shop keeps (an order's delivery text names its field between two "%" signs). */
-  TextTooLong: 5005,
-  /** The customer's account is blocked. */
-  AccountBlocked: 1001,
-} as const;
+export { ShopErrorCode } from '../../shared/failure-codes.ts';
 
 export function shopError(code: number, message: string): Error {
   return new Parse.Error(code, message);

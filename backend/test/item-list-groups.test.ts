@@ -14,9 +14,9 @@ const LISTED = { status: 'Active', deletedAt: { $exists: false } };
 const ANYONE: Caller = {};
 
 /** The app's item list of one brand: listed items of a listed brand, with their groups. */
-async function brandList(caller: Caller, brandId: string): Promise<Json[]> {
+async function brandList(caller: Caller, brandId: string, options: Record<string, string> = {}): Promise<Json[]> {
   const where = { ...LISTED, brand: { $inQuery: { className: 'Brand', where: { ...LISTED, objectId: brandId } }, $exists: true } };
-  const query = new URLSearchParams({ where: JSON.stringify(where), include: 'category,subcategory,brand', order: '-createdAt,-objectId', limit: '5' });
+  const query = new URLSearchParams({ where: JSON.stringify(where), include: 'category,subcategory,brand', order: '-createdAt,-objectId', limit: '5', ...options });
   const reply = await rest('GET', `/classes/Item?${query}`, caller);
   expect(reply.status, JSON.stringify(reply.body)).toBe(200);
   return reply.body['results'] as Json[];
@@ -48,6 +48,18 @@ describe('item lists with their catalogue groups', () => {
     const name = `Renamed ${randomUUID()}`;
     await changeBrand(brand['objectId'], { name });
     expect((await brandList(ANYONE, brand['objectId'])).map((listed) => listed['brand']['name'])).toContain(name);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['the fields a list card shows', { keys: 'name,price,stock,category,subcategory,brand' }],
+    ['a field of an included record', { keys: 'name,category,brand,brand.name' }],
+    ['fields left out, one of an included record', { excludeKeys: 'description,category.image' }],
+  ])('asking for %s, give what Parse\'s own include gives', async (_, options) => {
+    // Parse leaves a query with a comment of its own to itself.
+    const [shared, own] = await Promise.all([{}, { comment: 'as Parse includes' }].map((extra: { comment?: string }) => brandList(ANYONE, brand['objectId'], { ...options, ...extra })));
+    expect(shared.length).toBeGreaterThan(0);
+    expect(shared).toEqual(own);
+    expect(shared[0]!['category']).toMatchObject({ __type: 'Object', className: 'Category' });
   });
 
   it('keep a brand only the shop may read out of the lists of others, and in its own', async () => {

@@ -66,6 +66,6 @@ try {
   console.log(JSON.stringify({ ready: true, baseURI: database.baseURI, directory: path.join(directory, 'cluster') }));
 } catch (error) {
   console.error(error instanceof StartupError ? error.message : error);
+  process.exitCode = 1; // before stop(): the disconnect may end the process
   await stop();
-  process.exitCode = 1;
 }

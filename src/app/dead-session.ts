@@ -1,9 +1,10 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 import { Subject } from 'rxjs';
+import { ParseErrorCode } from '../../shared/failure-codes';
 
 /** The backend's answer for a session it no longer knows (revoked, expired, made up). */
-export const INVALID_SESSION = 209;
+export const INVALID_SESSION = ParseErrorCode.SessionEnded;
 
 interface RequestOptions {
   sessionToken?: string;

@@ -2,6 +2,7 @@
 // passed on unchanged by the record classes, one row per case.
 import Parse from 'parse';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { FailureCode } from '../../shared/failure-codes';
 import { Cart } from './cart';
 import { Coupon } from './coupon';
 import type { Item } from './item';
@@ -214,6 +215,8 @@ describe('failure codes', () => {
     );
     expect(failure).toBeInstanceOf(Parse.Error);
     expect((failure as Parse.Error).code, (failure as Parse.Error).message).toBe(code);
+    // The app tells this failure apart by its name in the shared table.
+    expect(Object.values(FailureCode)).toContain(code);
     if (message) expect((failure as Parse.Error).message).toContain(message);
   });
 });

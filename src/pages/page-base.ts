@@ -10,6 +10,7 @@ import { LoadingOverlay } from '../app/loading-overlay';
 import { Overlays } from '../app/overlays';
 import { BrowserService } from '../providers/browser-service';
 import { Preference } from '../providers/preference';
+import type { Notice } from '../ui/notice';
 import { HOME_TAB } from './tabs/tab-definitions';
 
 /** A pull-to-refresh control as the screens keep it. */
@@ -129,6 +130,12 @@ export abstract class PageBase {
 
   showAlert(message: string): Promise<void> {
     return this.overlays.alert(message);
+  }
+
+  /** A message the screen's own steps or a service's answer chose: its text, as a toast or an alert. */
+  async showNotice(notice: Notice): Promise<void> {
+    const text = await this.getTrans(notice.key, notice.params);
+    return notice.kind === 'alert' ? this.showAlert(text) : this.showToast(text);
   }
 
   showConfirm(message: string): Promise<boolean> {

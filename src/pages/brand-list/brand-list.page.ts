@@ -6,8 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Brand } from '../../models/brand';
 import type { Category } from '../../models/category';
 import { SubCategory } from '../../models/sub-category';
-import { CatalogueGridComponent } from '../list-categories/catalogue-grid.component';
-import { CatalogueTileComponent } from '../list-categories/catalogue-tile.component';
+import { CatalogueGridComponent } from '../../ui/catalogue-grid.component';
+import { CatalogueTileComponent } from '../../ui/catalogue-tile.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 

@@ -19,10 +19,10 @@ import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { canIncrement, withQuantity } from './cart-quantities';
-import { CART_SAVE_FAILURES, COUPON_FAILURES, failureKey } from './checkout-failures';
+import { CART_SAVE_FAILURES, COUPON_FAILURES, failureKey } from '../../ui/failure-messages';
 import { couponRefusal } from './coupon-refusal';
-import { LinePriceComponent } from './line-price.component';
-import { LineThumbnailComponent } from './line-thumbnail.component';
+import { LinePriceComponent } from '../../ui/line-price.component';
+import { LineThumbnailComponent } from '../../ui/line-thumbnail.component';
 
 /**
  * The customer's cart: quantities, removal, the coupon code and the way to
@@ -180,8 +180,7 @@ export class CartPage extends PageBase implements OnInit {
       return true;
     }
     this.showContentView();
-    if (refusal.kind === 'alert') void this.showAlert(await this.getTrans(refusal.key, refusal.params));
-    else void this.showToast(await this.getTrans(refusal.key));
+    void this.showNotice(refusal);
     return false;
   }
 

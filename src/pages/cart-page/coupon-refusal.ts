@@ -1,9 +1,12 @@
 import type { Coupon } from '../../models/coupon';
+import type { Notice } from '../../ui/notice';
 
 /** Why the app itself turns down a coupon that the backend found. */
-export type CouponRefusal =
-  | { kind: 'toast'; key: 'COUPON_EXPIRED' | 'COUPON_INACTIVE' | 'COUPON_USAGE_LIMIT_REACHED' }
-  | { kind: 'alert'; key: 'ERROR_MINIMUM_AMOUNT_COUPON'; params: { val: number } };
+export type CouponRefusal = Notice &
+  (
+    | { kind: 'toast'; key: 'COUPON_EXPIRED' | 'COUPON_INACTIVE' | 'COUPON_USAGE_LIMIT_REACHED' }
+    | { kind: 'alert'; key: 'ERROR_MINIMUM_AMOUNT_COUPON'; params: { val: number } }
+  );
 
 /**
  * The tests run in this order and the first that fails decides the message,

@@ -1,5 +1,5 @@
 import { FormBuilder, Validators } from '@angular/forms';
-import { MIN_PASSWORD_LENGTH } from '../sign-in/sign-in-forms';
+import { MIN_PASSWORD_LENGTH } from '../../ui/sign-in-forms';
 
 /** Every character counts toward the length, blanks included. */
 export function buildChangePasswordForm(fb: FormBuilder) {

@@ -8,12 +8,13 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
+import { failureKey } from '../../ui/failure-messages';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PageBase } from '../page-base';
 import { buildChangePasswordForm } from './change-password-form';
 
-/** The backend's answer to a wrong user name or password. */
-const WRONG_PASSWORD = 101;
+/** Only a wrong current password has its own message. */
+const PASSWORD_CHECK_FAILURES = { WrongCredentials: 'PASSWORD_INVALID' } as const;
 
 /** Sets a new password once the customer has proved the current one. */
 @Component({
@@ -51,8 +52,7 @@ export class ChangePasswordPage extends PageBase {
     try {
       await this.changePassword(oldPassword, password);
     } catch (error) {
-      const code = (error as { code?: number } | null)?.code;
-      const message = await this.getTrans(code === WRONG_PASSWORD ? 'PASSWORD_INVALID' : 'ERROR_NETWORK');
+      const message = await this.getTrans(failureKey(PASSWORD_CHECK_FAILURES, error));
       void this.showToast(message);
       this.showContentView();
       return;

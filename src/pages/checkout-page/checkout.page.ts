@@ -5,9 +5,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
@@ -19,11 +16,10 @@ import { Order } from '../../models/order';
 import { User } from '../../models/user';
 import { Zone } from '../../models/zone';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
-import { LinePriceComponent } from '../cart-page/line-price.component';
-import { LineThumbnailComponent } from '../cart-page/line-thumbnail.component';
+import { OrderLinesComponent } from '../../ui/order-lines.component';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { requiredText } from '../required-text';
+import { requiredText } from '../../ui/required-text';
 import { orderFromCheckout } from './checkout-order';
 import { placeOrderFailure } from './order-failures';
 
@@ -31,8 +27,8 @@ import { placeOrderFailure } from './order-failures';
 @Component({
   selector: 'page-checkout',
   imports: [
-    ReactiveFormsModule, IonContent, IonList, IonItem, IonLabel, IonInput, IonSelect, IonSelectOption, IonTextarea, IonFooter,
-    IonToolbar, IonButton, TranslatePipe, CurrencyGlobalPipe, PageHeaderComponent, LineThumbnailComponent, LinePriceComponent,
+    ReactiveFormsModule, IonContent, IonInput, IonSelect, IonSelectOption, IonTextarea, IonFooter,
+    IonToolbar, IonButton, TranslatePipe, CurrencyGlobalPipe, PageHeaderComponent, OrderLinesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './checkout.page.html',

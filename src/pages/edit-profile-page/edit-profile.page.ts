@@ -12,7 +12,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
 import { DevicePlatform } from '../../providers/device-platform';
-import { accountFieldsFailureKey } from '../account-failures';
+import { ACCOUNT_FIELD_FAILURES, failureKey } from '../../ui/failure-messages';
 import { PageBase } from '../page-base';
 import { buildProfileForm, profileFields } from './profile-fields';
 
@@ -62,7 +62,7 @@ export class EditProfilePage extends PageBase {
       // The record is the current customer shown everywhere: keep only what the backend stored.
       user.revert(...(Object.keys(fields) as (keyof typeof fields)[]));
       this.showContentView();
-      void this.showToast(await this.getTrans(accountFieldsFailureKey(error)));
+      void this.showToast(await this.getTrans(failureKey(ACCOUNT_FIELD_FAILURES, error)));
       return;
     }
     this.showContentView();

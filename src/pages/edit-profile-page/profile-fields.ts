@@ -1,6 +1,6 @@
 import { FormBuilder, FormControl, FormGroup } from '@angular/forms';
 import type { User, UserFields } from '../../models/user';
-import { requiredText } from '../required-text';
+import { requiredText } from '../../ui/required-text';
 
 export interface ProfileControls {
   name: FormControl<string>;

@@ -8,21 +8,21 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonThumbnail } from '@ionic/angular/ion-thumbnail';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { PriceClock, type ShownPrice } from '../../providers/price-clock';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { LazyPictureComponent } from '../list-categories/lazy-picture.component';
+import { PricedList } from '../priced-list';
+import { PictureComponent } from '../../ui/picture.component';
 
 /** The items the signed-in customer likes; a like can only be taken away here. */
 @Component({
   selector: 'page-favorite',
   imports: [
     IonContent, IonRefresher, IonRefresherContent, IonList, IonItem, IonThumbnail, IonLabel, IonButton, TranslatePipe,
-    CurrencyGlobalPipe, PageHeaderComponent, EmptyViewComponent, LazyPictureComponent,
+    CurrencyGlobalPipe, PageHeaderComponent, EmptyViewComponent, PictureComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './favorite.page.html',
@@ -30,8 +30,8 @@ import { LazyPictureComponent } from '../list-categories/lazy-picture.component'
 })
 export class FavoritePage extends PageBase implements OnInit {
   private readonly itemService = inject(Item);
-  private readonly couponService = inject(Coupon);
   private readonly clock = inject(PriceClock);
+  private readonly list = new PricedList();
 
   readonly params: ItemLoadOptions = { likes: true };
   readonly items = signal<Item[]>([]);
@@ -52,9 +52,7 @@ export class FavoritePage extends PageBase implements OnInit {
 
   async loadData(): Promise<void> {
     try {
-      const [items, coupon] = await Promise.all([this.itemService.load(this.params), this.couponService.getAutomaticCoupon()]);
-      if (coupon) items.forEach((item) => item.applyCouponIfNeeded(coupon));
-      this.items.set(items);
+      this.items.set((await this.list.load(this.params)) ?? []);
       this.showListState();
       this.onRefreshComplete();
     } catch (error) {

@@ -8,11 +8,12 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
+import { failureKey } from '../../ui/failure-messages';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PageBase } from '../page-base';
 
-/** The backend's answer when no account has the address. */
-const EMAIL_NOT_FOUND = 205;
+/** Only an address no account has gets its own message. */
+const RESET_FAILURES = { EmailNotFound: 'EMAIL_NOT_FOUND' } as const;
 
 /** Asks the backend to mail a password-reset link to the owner of an address. */
 @Component({
@@ -46,8 +47,7 @@ export class ForgotPasswordPage extends PageBase {
     try {
       await this.userService.recoverPassword(this.form.getRawValue().email);
     } catch (error) {
-      const code = (error as { code?: number } | null)?.code;
-      const message = await this.getTrans(code === EMAIL_NOT_FOUND ? 'EMAIL_NOT_FOUND' : 'ERROR_NETWORK');
+      const message = await this.getTrans(failureKey(RESET_FAILURES, error));
       void this.showToast(message);
       this.showContentView();
       return;

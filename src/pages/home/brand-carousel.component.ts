@@ -1,26 +1,23 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Brand } from '../../models/brand';
 import { BRANDS } from './carousel-options';
-import { FallbackImageDirective } from './fallback-image.directive';
-import { SwiperOptionsDirective } from './swiper-options.directive';
+import { PictureDirective } from '../../ui/picture.directive';
+import { CarouselComponent } from './carousel.component';
 
 /** The brands, a little over three at a time, moving on by themselves. */
 @Component({
   selector: 'home-brand-carousel',
-  imports: [SwiperOptionsDirective, FallbackImageDirective],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [CarouselComponent, PictureDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container init="false" [swiperOptions]="options">
-      @for (brand of brands(); track brand.id) {
-        <swiper-slide>
-          <button type="button" class="brand" (click)="brandTouched.emit(brand)">
-            <img [imageSrc]="brand.imageThumb?.url()" fallbackSrc="./assets/imgs/placeholder.png" alt="" />
-            <span class="name" dir="auto">{{ brand.name }}</span>
-          </button>
-        </swiper-slide>
-      }
-    </swiper-container>
+    <home-carousel [entries]="brands()" [options]="options">
+      <ng-template let-brand>
+        <button type="button" class="brand" (click)="brandTouched.emit(brand)">
+          <img [imageSrc]="brand.imageThumb?.url()" alt="" />
+          <span class="name" dir="auto">{{ brand.name }}</span>
+        </button>
+      </ng-template>
+    </home-carousel>
   `,
   styles: `
     /* Open at the end side, so the next brand peeks in from the screen edge. */

@@ -1,32 +1,17 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Category } from '../../models/category';
+import { PressedButtonDirective } from '../../ui/pressed-button.directive';
 
 /** A sideways-scrolling strip: "View all", then one chip per category. */
 @Component({
   selector: 'home-category-chips',
-  imports: [TranslatePipe],
+  imports: [TranslatePipe, PressedButtonDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button
-      type="button"
-      class="chip"
-      [class.selected]="!selectedId()"
-      [attr.aria-pressed]="!selectedId()"
-      (click)="categorySelected.emit(undefined)"
-    >
-      {{ 'VIEW_ALL' | translate }}
-    </button>
+    <button class="chip" [pressed]="!selectedId()" (click)="categorySelected.emit(undefined)">{{ 'VIEW_ALL' | translate }}</button>
     @for (category of categories(); track category.id) {
-      <button
-        type="button"
-        class="chip"
-        [class.selected]="category.id === selectedId()"
-        [attr.aria-pressed]="category.id === selectedId()"
-        (click)="categorySelected.emit(category)"
-      >
-        {{ category.name }}
-      </button>
+      <button class="chip" [pressed]="category.id === selectedId()" (click)="categorySelected.emit(category)">{{ category.name }}</button>
     }
   `,
   styles: `

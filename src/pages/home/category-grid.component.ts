@@ -3,13 +3,13 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Category } from '../../models/category';
 import { CATEGORY_PAGES } from './carousel-options';
-import { FallbackImageDirective } from './fallback-image.directive';
+import { PictureDirective } from '../../ui/picture.directive';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** Pages of category tiles, four to a line, swiped by hand; the first page starts with "View all". */
 @Component({
   selector: 'home-category-grid',
-  imports: [IonIcon, TranslatePipe, SwiperOptionsDirective, FallbackImageDirective],
+  imports: [IonIcon, TranslatePipe, SwiperOptionsDirective, PictureDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './category-grid.component.html',

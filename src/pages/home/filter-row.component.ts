@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PressedButtonDirective } from '../../ui/pressed-button.directive';
 import type { FeedFlag } from './feed-query';
 
 interface FilterButton {
@@ -19,17 +20,11 @@ const BUTTONS: readonly FilterButton[] = [
 /** Four round buttons that filter the feed by one flag, or by none ("Home"). */
 @Component({
   selector: 'home-filter-row',
-  imports: [IonIcon, TranslatePipe],
+  imports: [IonIcon, TranslatePipe, PressedButtonDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (button of buttons; track button.labelKey) {
-      <button
-        type="button"
-        class="filter"
-        [class.selected]="button.flag === selected()"
-        [attr.aria-pressed]="button.flag === selected()"
-        (click)="filterTouched.emit(button.flag)"
-      >
+      <button class="filter" [pressed]="button.flag === selected()" (click)="filterTouched.emit(button.flag)">
         <span class="circle"><ion-icon [src]="button.picture" aria-hidden="true" /></span>
         <span class="label">{{ button.labelKey | translate }}</span>
       </button>

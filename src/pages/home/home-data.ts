@@ -5,6 +5,7 @@ import type { Category } from '../../models/category';
 import type { Coupon } from '../../models/coupon';
 import type { Item } from '../../models/item';
 import type { SlideImage } from '../../models/slide-image';
+import { withAutomaticCoupon } from '../priced-list';
 
 /** The answer of "getHomePageData"; slides carry their targets as whole records. */
 export interface HomeDataResult {
@@ -24,11 +25,8 @@ export interface HomeDataResult {
 export class HomeData {
   async load(): Promise<HomeDataResult> {
     const data = (await Parse.Cloud.run('getHomePageData')) as HomeDataResult;
-    const coupon = data.coupon;
-    if (coupon) {
-      const slideItems = (data.slides ?? []).map((slide) => slide.item).filter((item): item is Item => item !== undefined);
-      for (const item of [...(data.itemsOnSale ?? []), ...slideItems]) item.applyCouponIfNeeded(coupon);
-    }
+    const slideItems = (data.slides ?? []).map((slide) => slide.item).filter((item): item is Item => item !== undefined);
+    withAutomaticCoupon([...(data.itemsOnSale ?? []), ...slideItems], data.coupon);
     return data;
   }
 }

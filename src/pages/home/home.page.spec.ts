@@ -215,7 +215,7 @@ describe('HomePage', () => {
       expect(asked).toEqual([{ isNewArrival: false, isFeatured: false, salePrice: false, page: 0, limit: 20 }]);
       await open();
       expect(reads()).toEqual([1, 1, 1]);
-      expect(screen.items()).toEqual(started);
+      expect(screen.feed.items()).toEqual(started);
       expect(all('home-item-feed app-item-card')).toHaveLength(20);
 
       await screen.loadData();
@@ -298,7 +298,7 @@ describe('HomePage', () => {
       screen.onLoadMore({ complete: vi.fn(), disabled: false });
       await settle();
       expect(asked.slice(-2).map((query) => query.page)).toEqual([0, 1]);
-      expect(screen.items()).toHaveLength(15);
+      expect(screen.feed.items()).toHaveLength(15);
       expect(overlays.loaders).toHaveLength(2);
     });
   });
@@ -314,7 +314,7 @@ describe('HomePage', () => {
       screen.onLoadMore({ complete: vi.fn(), disabled: false });
       await settle();
       expect(coupons.getAutomaticCoupon).toHaveBeenCalledTimes(2);
-      expect(screen.items().map((entry) => entry.coupon)).toEqual([coupon, undefined, coupon]);
+      expect(screen.feed.items().map((entry) => entry.coupon)).toEqual([coupon, undefined, coupon]);
     });
 
     it.each([
@@ -335,7 +335,7 @@ describe('HomePage', () => {
         await settle();
       }
       await filtered;
-      expect(screen.items()).toEqual(freshPage);
+      expect(screen.feed.items()).toEqual(freshPage);
       expect(all('home-item-feed app-item-card')).toHaveLength(12);
       expect(screen.isContentViewVisible()).toBe(true);
     });
@@ -350,7 +350,7 @@ describe('HomePage', () => {
       await screen.onFilter('salePrice');
       await settle();
       expect(control.disabled).toBe(false);
-      expect(screen.items()).toHaveLength(4);
+      expect(screen.feed.items()).toHaveLength(4);
     });
 
     it('a failed page changes nothing and leaves the infinite scroll on', async () => {
@@ -359,7 +359,7 @@ describe('HomePage', () => {
       const control = { complete: vi.fn(), disabled: false };
       screen.onLoadMore(control);
       await settle();
-      expect(screen.items()).toHaveLength(20);
+      expect(screen.feed.items()).toHaveLength(20);
       expect(control.complete).toHaveBeenCalled();
       expect(control.disabled).toBe(false);
       expect(screen.isContentViewVisible()).toBe(true);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, effect, inject, signal, untracked } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -14,18 +14,19 @@ import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { HeldCart } from '../item-card/held-cart';
 import { InfiniteScrollControl, PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { TABS } from '../tabs/tab-definitions';
 import { BrandCarouselComponent } from './brand-carousel.component';
 import { CategoryChipsComponent } from './category-chips.component';
 import { CategoryGridComponent } from './category-grid.component';
 import { categoryPages } from './category-pages';
-import { FallbackImageDirective } from './fallback-image.directive';
-import { FeedFlag, categoryQuery, filterQuery, initialFeedQuery, selectedFlag } from './feed-query';
+import { PictureDirective } from '../../ui/picture.directive';
+import { FeedFlag, categoryQuery, filterQuery } from './feed-query';
+import { HomeFeed } from './home-feed';
 import { FilterRowComponent } from './filter-row.component';
 import { HomeStart } from './home-start';
 import { ItemFeedComponent } from './item-feed.component';
 import { OnSaleCarouselComponent } from './on-sale-carousel.component';
 import { SlideShowComponent } from './slide-show.component';
+import { onTabReselected } from './tab-reselected';
 import { splitSlides } from './slide-groups';
 
 /**
@@ -37,7 +38,7 @@ import { splitSlides } from './slide-groups';
   selector: 'page-home',
   imports: [
     IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
-    PageHeaderComponent, EmptyViewComponent, FallbackImageDirective, SlideShowComponent, CategoryGridComponent,
+    PageHeaderComponent, EmptyViewComponent, PictureDirective, SlideShowComponent, CategoryGridComponent,
     BrandCarouselComponent, OnSaleCarouselComponent, FilterRowComponent, CategoryChipsComponent, ItemFeedComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,7 +47,6 @@ import { splitSlides } from './slide-groups';
 })
 export class HomePage extends PageBase implements OnInit {
   private readonly homeStart = inject(HomeStart);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   protected readonly subCategoryService = inject(SubCategory);
   /** The customer's cart as this screen holds it, for the card buttons and the adds. */
   protected readonly heldCart = new HeldCart();
@@ -58,34 +58,15 @@ export class HomePage extends PageBase implements OnInit {
   readonly categoriesRow = signal<Category[][]>([]);
   readonly brands = signal<Brand[]>([]);
   readonly itemsOnSale = signal<Item[]>([]);
-  readonly items = signal<Item[]>([]);
-  readonly queryItems = signal<ItemLoadOptions>(initialFeedQuery());
   /** Whether the home data has answered once, with data or a failure. */
   protected readonly answered = signal(false);
 
-  /**
-   * Counts the times the feed was emptied for a new query. A page requested
-   * before that is dropped when it arrives: it belongs to a list no longer shown.
-   */
-  private feedRound = 0;
-  /** The round whose page is on its way, if any. */
-  private pageOnItsWay: number | undefined;
-
-  protected readonly selectedFlag = computed(() => selectedFlag(this.queryItems()));
-  protected readonly selectedCategoryId = computed(() => this.queryItems().category?.id);
+  /** The endless feed below the sections. */
+  readonly feed = new HomeFeed();
 
   constructor() {
     super();
-    // Selecting this screen's tab again brings it back into view too, without
-    // any of Ionic's page events.
-    let initial = true;
-    effect(() => {
-      const index = this.navigator.tabBar()?.selectedIndex();
-      untracked(() => {
-        if (!initial && index !== undefined && TABS[index]?.name === this.tabName()) void this.loadCart();
-        initial = false;
-      });
-    });
+    onTabReselected(() => void this.loadCart());
   }
 
   protected enableMenuSwipe(): boolean {
@@ -128,8 +109,7 @@ export class HomePage extends PageBase implements OnInit {
       this.brands.set(data.brands ?? []);
       this.itemsOnSale.set(data.itemsOnSale ?? []);
       this.answered.set(true);
-      this.startFeedOver();
-      this.queryItems.update((query) => ({ ...query, page: 0 }));
+      this.feed.startOver({ ...this.feed.query(), page: 0 });
       void this.loadItems();
       this.onRefreshComplete();
       this.showContentView();
@@ -143,23 +123,13 @@ export class HomePage extends PageBase implements OnInit {
 
   /** One page of the feed, each item with the automatic coupon fetched for this page. */
   async loadItems(): Promise<void> {
-    const round = this.feedRound;
-    this.pageOnItsWay = round;
     try {
-      const [page, coupon] = await Promise.all([
-        this.homeStart.page(this.queryItems()),
-        this.homeStart.automaticCoupon(),
-      ]);
-      if (round !== this.feedRound) return;
-      if (coupon) for (const item of page) item.applyCouponIfNeeded(coupon);
-      this.items.update((items) => [...items, ...page]);
+      const page = await this.feed.load();
+      if (!page) return;
       this.onRefreshComplete(page);
     } catch (error) {
-      if (round !== this.feedRound) return;
       console.error('Cannot load a feed page', error);
       this.onRefreshComplete();
-    } finally {
-      if (this.pageOnItsWay === round) this.pageOnItsWay = undefined;
     }
     this.showContentView();
   }
@@ -168,22 +138,20 @@ export class HomePage extends PageBase implements OnInit {
     this.infiniteScroll = infiniteScroll;
     // A page is still coming (the first one of a new filter, say): a second
     // request now could arrive first and mix up the order.
-    if (this.pageOnItsWay === this.feedRound) {
+    if (this.feed.isLoading()) {
       void infiniteScroll.complete();
       return;
     }
-    this.queryItems.update((query) => ({ ...query, page: (query.page ?? 0) + 1 }));
+    this.feed.advance();
     void this.loadItems();
   }
 
   onFilter(flag?: FeedFlag): Promise<void> {
-    this.queryItems.set(filterQuery(flag));
-    return this.reloadFeed();
+    return this.reloadFeed(filterQuery(flag));
   }
 
   onCategorySelected(category?: Category): Promise<void> {
-    this.queryItems.update((query) => categoryQuery(query, category));
-    return this.reloadFeed();
+    return this.reloadFeed(categoryQuery(this.feed.query(), category));
   }
 
   canShowAddToCartButton(item: Item): boolean {
@@ -249,20 +217,11 @@ export class HomePage extends PageBase implements OnInit {
     else await this.open('ItemListPage', { brand });
   }
 
-  /**
-   * Empties the feed for a new query, whose first page is on its way from
-   * now on; pages still coming for the old one are dropped.
-   */
-  private startFeedOver(): void {
-    this.feedRound++;
-    this.pageOnItsWay = this.feedRound;
-    this.items.set([]);
-  }
-
-  private async reloadFeed(): Promise<void> {
-    this.startFeedOver();
+  /** The feed for a new query, from its first page; one that cannot show the overlay stays empty. */
+  private async reloadFeed(query: ItemLoadOptions): Promise<void> {
+    this.feed.startOver(query);
     if (!(await this.showOverlay())) {
-      this.pageOnItsWay = undefined;
+      this.feed.cancelLoad();
       return;
     }
     await this.loadItems();
@@ -276,11 +235,6 @@ export class HomePage extends PageBase implements OnInit {
       console.error('Cannot show the loading overlay', error);
       return false;
     }
-  }
-
-  /** The name of the tab whose stack holds this screen, if any. */
-  private tabName(): string | undefined {
-    return (this.host.closest('ion-tab') as { tab?: string } | null)?.tab;
   }
 
   /** Opens a screen on this tab's stack; a failure is only logged. */

@@ -2,13 +2,13 @@ import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, i
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SlideImage } from '../../models/slide-image';
 import { MAIN_SLIDES, SECONDARY_SLIDES } from './carousel-options';
-import { FallbackImageDirective } from './fallback-image.directive';
+import { PictureDirective } from '../../ui/picture.directive';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** One slide at a time with a page indicator; touching a slide reports it. */
 @Component({
   selector: 'home-slide-show',
-  imports: [SwiperOptionsDirective, FallbackImageDirective, TranslatePipe],
+  imports: [SwiperOptionsDirective, PictureDirective, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -8,6 +8,7 @@ import { Item } from '../../models/item';
 import { User } from '../../models/user';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { PageBase } from '../page-base';
+import { addOnScreen } from './add-on-screen';
 import { AddToCart } from './add-to-cart';
 import { HeldCart } from './held-cart';
 import { pageTestProviders } from '../../testing/page-test-providers';
@@ -253,8 +254,8 @@ describe('add to cart', () => {
       const addToCart = TestBed.inject(AddToCart);
       const added = item();
       carts.getOne.mockResolvedValueOnce(savedCart([line('a')])).mockResolvedValueOnce(savedCart([line('a'), line(added.id!)]));
-      await addToCart.withFetchedCart(page, added);
-      await addToCart.withFetchedCart(page, added);
+      await addOnScreen(page, addToCart, added, addToCart.fetchedCart);
+      await addOnScreen(page, addToCart, added, addToCart.fetchedCart);
       expect(carts.getOne).toHaveBeenCalledTimes(2);
       expect(savedLines()).toEqual([['a', added.id]]);
       expect(overlays.toasts).toEqual(['Item added to cart successfully', 'This item is already in your cart.']);

@@ -3,7 +3,8 @@ import { AppEvents } from '../../app/app-events';
 import { Cart, type CartLine } from '../../models/cart';
 import type { Item } from '../../models/item';
 import { User } from '../../models/user';
-import type { PageBase } from '../page-base';
+import { ADD_TO_CART_FAILURES, failureKey } from '../../ui/failure-messages';
+import type { Notice } from '../../ui/notice';
 import { randomUuid } from './random-uuid';
 
 /** Where a screen's add takes its cart from, and what it keeps afterwards. */
@@ -13,14 +14,10 @@ export interface CartSource {
   keep?(cart: Cart): void;
 }
 
-/** Backend failure codes of a cart save, with the text each one shows. */
-const FAILURE_KEYS: Record<number, string> = { 5000: 'OUT_OF_STOCK', 5001: 'NOT_ENOUGH_STOCK' };
-
 /**
  * Puts one item into the customer's cart with quantity 1, signing in an
- * anonymous customer first when nobody is signed in. The screen's overlay
- * blocks a second add until this one ends; the outcome shows only as a toast
- * or an alert and in the events.
+ * anonymous customer first when nobody is signed in. Each step answers with
+ * what to tell the customer; a saved cart is announced in the events.
  */
 @Injectable({ providedIn: 'root' })
 export class AddToCart {
@@ -28,58 +25,46 @@ export class AddToCart {
   private readonly userService = inject(User);
   private readonly cartService = inject(Cart);
 
-  run(page: PageBase, item: Item, source: CartSource): Promise<void> {
-    return page.act(() => this.add(page, item, source));
+  /** The variant without a held cart: the customer's cart is fetched for every add. */
+  readonly fetchedCart: CartSource = { obtain: () => this.fetchCart() };
+
+  /** Nothing when somebody is signed in, or now is; otherwise the failure to tell. */
+  async ensureCustomer(): Promise<Notice | undefined> {
+    if (this.userService.getCurrent()) return undefined;
+    try {
+      const customer = await this.userService.loginWith('anonymous', { authData: { id: randomUuid() } });
+      this.events.publish('user:login', customer);
+      return undefined;
+    } catch (error) {
+      console.error('Add to cart failed', error);
+      return { kind: 'alert', key: failureKey(ADD_TO_CART_FAILURES, error) };
+    }
   }
 
-  private async add(page: PageBase, item: Item, source: CartSource): Promise<void> {
+  async add(item: Item, source: CartSource): Promise<Notice> {
     let cart: Cart | undefined;
     try {
-      await this.ensureCustomer();
-      const line: CartLine = { objectId: item.id!, qty: 1 };
-      await page.showLoadingView();
       cart = await source.obtain();
-      if (cart.hasItem(item)) {
-        page.showContentView();
-        void page.showToast(await page.getTrans('ITEM_ALREADY_IN_CART'));
-        return;
-      }
+      if (cart.hasItem(item)) return { kind: 'toast', key: 'ITEM_ALREADY_IN_CART' };
+      const line: CartLine = { objectId: item.id!, qty: 1 };
       cart.items = [...cart.items, line];
       const saved = await cart.save();
       source.keep?.(saved);
-      page.showContentView();
-      void page.showToast(await page.getTrans('ITEM_ADDED_TO_CART'));
       this.events.publish('cart:updated', saved);
+      return { kind: 'toast', key: 'ITEM_ADDED_TO_CART' };
     } catch (error) {
-      page.showContentView();
       // Back to the last saved state: the refused line must not ride along with the next save.
       if (cart) {
         cart.revert();
         source.keep?.(cart);
       }
       console.error('Add to cart failed', error);
-      void page.showAlert(await page.getTrans(FAILURE_KEYS[errorCode(error)] ?? 'ERROR_NETWORK'));
+      return { kind: 'alert', key: failureKey(ADD_TO_CART_FAILURES, error) };
     }
-  }
-
-  /** The variant without a held cart: the customer's cart is fetched for every add. */
-  withFetchedCart(page: PageBase, item: Item): Promise<void> {
-    return this.run(page, item, { obtain: () => this.fetchCart() });
   }
 
   /** The customer's cart, or a new empty one when there is none yet. */
   async fetchCart(): Promise<Cart> {
     return (await this.cartService.getOne()) ?? new Cart();
   }
-
-  private async ensureCustomer(): Promise<void> {
-    if (this.userService.getCurrent()) return;
-    const customer = await this.userService.loginWith('anonymous', { authData: { id: randomUuid() } });
-    this.events.publish('user:login', customer);
-  }
-}
-
-function errorCode(error: unknown): number {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'number' ? code : 0;
 }

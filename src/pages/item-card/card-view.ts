@@ -1,6 +1,6 @@
 import type { Item } from '../../models/item';
 import type { ShownPrice } from '../../providers/price-clock';
-import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
+import { PLACEHOLDER_PICTURE } from '../../ui/placeholder-picture';
 
 /**
  * What an item card shows, read from the record once. Record getters copy

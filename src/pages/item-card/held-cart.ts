@@ -3,6 +3,7 @@ import { Cart } from '../../models/cart';
 import type { Item } from '../../models/item';
 import { User } from '../../models/user';
 import type { PageBase } from '../page-base';
+import { addOnScreen } from './add-on-screen';
 import { AddToCart } from './add-to-cart';
 
 /**
@@ -44,7 +45,7 @@ export class HeldCart {
 
   /** Adds the item with the held cart, fetching (or starting) one only when none is held. */
   add(page: PageBase, item: Item): Promise<void> {
-    return this.addToCart.run(page, item, {
+    return addOnScreen(page, this.addToCart, item, {
       obtain: async () => {
         const held = this.cart() ?? (await this.addToCart.fetchCart());
         this.cart.set(held);

@@ -6,7 +6,7 @@ import { registerAppIcons } from '../../app/app-icons';
 import { Item, type ItemAttributes } from '../../models/item';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { CardCartButton, ItemCardComponent } from './item-card.component';
-import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
+import { PLACEHOLDER_PICTURE } from '../../ui/placeholder-picture';
 
 const makeItem = (fields: Partial<ItemAttributes> = {}) => {
   const item = new Item({ name: 'Voltra Phone X', status: 'Active', price: 200000, ...fields });

@@ -5,7 +5,7 @@ import type { Item } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { PercentDisplayPipe } from '../../providers/percent-display.pipe';
 import { PriceClock } from '../../providers/price-clock';
-import { PLACEHOLDER_PICTURE } from '../placeholder-picture';
+import { PLACEHOLDER_PICTURE } from '../../ui/placeholder-picture';
 import { toCardView } from './card-view';
 import { CardWords } from './card-words';
 

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
@@ -7,14 +7,14 @@ import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Brand } from '../../models/brand';
 import type { Category } from '../../models/category';
-import { Coupon } from '../../models/coupon';
-import { Item, type ItemLoadOptions } from '../../models/item';
+import type { Item, ItemLoadOptions } from '../../models/item';
 import type { SubCategory } from '../../models/sub-category';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { HeldCart } from '../item-card/held-cart';
 import { ItemCardComponent } from '../item-card/item-card.component';
 import { InfiniteScrollControl, PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { PricedList } from '../priced-list';
 import type { EnterAnimation } from '../windowed-grid/cell-enter.directive';
 import { WindowedGridComponent } from '../windowed-grid/windowed-grid.component';
 import { itemListHeading } from './item-list-heading';
@@ -40,9 +40,6 @@ const CARD_ENTER: EnterAnimation = {
   styleUrl: './item-list.page.scss',
 })
 export class ItemListPage extends PageBase {
-  private readonly itemService = inject(Item);
-  private readonly couponService = inject(Coupon);
-
   readonly brand = input<Brand>();
   readonly category = input<Category>();
   readonly subcategory = input<SubCategory>();
@@ -55,9 +52,9 @@ export class ItemListPage extends PageBase {
   readonly params: ItemLoadOptions = { page: 0, limit: ITEM_LIST_PAGE_SIZE };
   readonly items = signal<Item[]>([]);
   readonly held = new HeldCart();
+  /** A refresh starts it over: a page asked for before is dropped on arrival. */
+  private readonly list = new PricedList();
   protected readonly cardEnter = CARD_ENTER;
-  /** Bumped by a refresh, so a page asked for before it is dropped on arrival. */
-  private generation = 0;
 
   protected readonly heading = computed(() =>
     itemListHeading({ category: this.category(), brand: this.brand(), subcategory: this.subcategory() }),
@@ -91,20 +88,14 @@ export class ItemListPage extends PageBase {
   }
 
   async loadData(): Promise<void> {
-    const generation = this.generation;
     try {
-      const [page, coupon] = await Promise.all([
-        this.itemService.load(this.queryOptions()),
-        this.couponService.getAutomaticCoupon(),
-      ]);
-      if (generation !== this.generation) return;
-      if (coupon) page.forEach((item) => item.applyCouponIfNeeded(coupon));
+      const page = await this.list.load(this.queryOptions());
+      if (!page) return;
       this.items.update((items) => [...items, ...page]);
       if (this.items().length > 0) this.showContentView();
       else this.showEmptyView();
       this.onRefreshComplete(page);
     } catch (error) {
-      if (generation !== this.generation) return;
       console.error('Cannot load the items', error);
       this.showContentView();
       this.onRefreshComplete();
@@ -114,7 +105,7 @@ export class ItemListPage extends PageBase {
 
   onRefresh(event: Event): Promise<void> {
     this.refresher = event.target as unknown as RefresherControl;
-    this.generation++;
+    this.list.startOver();
     this.items.set([]);
     this.params.page = 0;
     return this.loadData();

@@ -31,7 +31,7 @@ describe('ItemPage', () => {
   const items = { loadOne: vi.fn(), load: vi.fn(), loadDetails: vi.fn(), trackView: vi.fn() };
   const coupons = { getAutomaticCoupon: vi.fn<() => Promise<Coupon | undefined>>() };
   const shareSheet = { share: vi.fn() };
-  const addToCart = { withFetchedCart: vi.fn() };
+  const addToCart = { ensureCustomer: vi.fn(), add: vi.fn(), fetchedCart: { obtain: vi.fn() } };
   const tenPercent = () => new Coupon({ name: 'AUTO', amount: 10, isActive: true, brands: [voltra] });
 
   beforeEach(async () => {
@@ -42,7 +42,8 @@ describe('ItemPage', () => {
     items.trackView.mockReset().mockResolvedValue(undefined);
     coupons.getAutomaticCoupon.mockReset().mockResolvedValue(undefined);
     shareSheet.share.mockReset().mockResolvedValue({});
-    addToCart.withFetchedCart.mockReset().mockResolvedValue(undefined);
+    addToCart.ensureCustomer.mockReset().mockResolvedValue(undefined);
+    addToCart.add.mockReset().mockResolvedValue({ kind: 'toast', key: 'ITEM_ADDED_TO_CART' });
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({
       providers: [
@@ -145,7 +146,7 @@ describe('ItemPage', () => {
     const screen = await open(makeItem({ stock: 0, images: [file('https://files.test/1.png'), file('https://files.test/2.png')] }));
     expect(texts(screen, 'swiper-slide .sold-out')).toEqual(['Out of stock', 'Out of stock']);
     (screen.querySelector('.add-to-cart') as HTMLElement).click();
-    expect(addToCart.withFetchedCart).toHaveBeenCalledWith(fixture.componentInstance, fixture.componentInstance.item());
+    await vi.waitFor(() => expect(addToCart.add).toHaveBeenCalledWith(fixture.componentInstance.item(), addToCart.fetchedCart));
   });
 
   it('renders the description as markup with active content removed', async () => {

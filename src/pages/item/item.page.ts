@@ -11,10 +11,12 @@ import { PriceClock } from '../../providers/price-clock';
 import { ShareSheet } from '../../providers/share-sheet';
 import { ShopMarkupPipe } from '../../providers/shop-markup.pipe';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
+import { addOnScreen } from '../item-card/add-on-screen';
 import { AddToCart } from '../item-card/add-to-cart';
 import { ItemCardComponent } from '../item-card/item-card.component';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { PricedList, withAutomaticCoupon } from '../priced-list';
 import { detailsOf, type ItemDetails } from './item-details';
 import { ItemSlidesComponent } from './item-slides.component';
 import { type ItemSource, isItemRecord } from './item-source';
@@ -38,6 +40,7 @@ export class ItemPage extends PageBase implements OnInit {
   private readonly addToCart = inject(AddToCart);
   private readonly shareSheet = inject(ShareSheet);
   private readonly clock = inject(PriceClock);
+  private readonly relatedList = new PricedList();
 
   /** A record from a list (its prices as computed there), or a cart line to load by its objectId. */
   readonly item = input<ItemSource>();
@@ -102,12 +105,7 @@ export class ItemPage extends PageBase implements OnInit {
     const item = this.shown();
     if (!item || this.relatedItems().length > 0) return;
     try {
-      const [related, coupon] = await Promise.all([
-        this.itemService.load({ limit: 10, category: item.category }),
-        this.couponService.getAutomaticCoupon(),
-      ]);
-      if (coupon) related.forEach((entry) => entry.applyCouponIfNeeded(coupon));
-      this.relatedItems.set(related);
+      this.relatedItems.set((await this.relatedList.load({ limit: 10, category: item.category })) ?? []);
     } catch (error) {
       console.log('Cannot load the related items', error);
     }
@@ -115,7 +113,7 @@ export class ItemPage extends PageBase implements OnInit {
 
   onAddToCart(): Promise<void> {
     const item = this.shown();
-    return item ? this.addToCart.withFetchedCart(this, item) : Promise.resolve();
+    return item ? addOnScreen(this, this.addToCart, item, this.addToCart.fetchedCart) : Promise.resolve();
   }
 
   onShare(): Promise<void> {
@@ -156,8 +154,6 @@ export class ItemPage extends PageBase implements OnInit {
   private async fetchItem(objectId: string | undefined): Promise<Item> {
     if (!objectId) throw new Error('No item to show');
     const item = await this.itemService.loadOne(objectId);
-    const coupon = await this.couponService.getAutomaticCoupon();
-    if (coupon) item.applyCouponIfNeeded(coupon);
-    return item;
+    return withAutomaticCoupon([item], await this.couponService.getAutomaticCoupon())[0]!;
   }
 }

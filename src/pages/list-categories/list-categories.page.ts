@@ -6,8 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { Category, type CategoryLoadOptions } from '../../models/category';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { CatalogueGridComponent } from './catalogue-grid.component';
-import { CatalogueTileComponent } from './catalogue-tile.component';
+import { CatalogueGridComponent } from '../../ui/catalogue-grid.component';
+import { CatalogueTileComponent } from '../../ui/catalogue-tile.component';
 
 /** Every active category as a tile, after a "View all" tile for the whole catalogue. */
 @Component({

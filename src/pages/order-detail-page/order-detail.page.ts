@@ -10,9 +10,8 @@ import { IonNote } from '@ionic/angular/ion-note';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '../../models/order';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
-import { LinePriceComponent } from '../cart-page/line-price.component';
-import { LineThumbnailComponent } from '../cart-page/line-thumbnail.component';
-import { OrderStatusPipe } from '../order-list-page/order-status.pipe';
+import { OrderLinesComponent } from '../../ui/order-lines.component';
+import { OrderStatusPipe } from '../../ui/order-status.pipe';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { addressLine, cardRow, formatBrand, orderSummaryRows } from './order-summary';
@@ -22,7 +21,7 @@ import { addressLine, cardRow, formatBrand, orderSummaryRows } from './order-sum
   selector: 'page-order-detail',
   imports: [
     DatePipe, IonContent, IonList, IonListHeader, IonItem, IonItemDivider, IonLabel, IonNote, TranslatePipe, CurrencyGlobalPipe,
-    OrderStatusPipe, PageHeaderComponent, LineThumbnailComponent, LinePriceComponent,
+    OrderStatusPipe, PageHeaderComponent, OrderLinesComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './order-detail.page.html',

@@ -10,11 +10,11 @@ import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Order } from '../../models/order';
-import { LineThumbnailComponent } from '../cart-page/line-thumbnail.component';
+import { LineThumbnailComponent } from '../../ui/line-thumbnail.component';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { OrderStatusPipe } from './order-status.pipe';
+import { OrderStatusPipe } from '../../ui/order-status.pipe';
 
 /** The customer's orders, newest first; a row opens the order. */
 @Component({

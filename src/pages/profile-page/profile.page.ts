@@ -8,6 +8,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
+import { PictureDirective } from '../../ui/picture.directive';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PageBase } from '../page-base';
 
@@ -16,7 +17,7 @@ const AVATAR_PLACEHOLDER = './assets/imgs/avatar.png';
 /** Who is signed in, with the way to orders, password, profile editor and log-out. */
 @Component({
   selector: 'page-profile',
-  imports: [PageHeaderComponent, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, IonButton, TranslatePipe],
+  imports: [PageHeaderComponent, IonContent, IonAvatar, IonList, IonItem, IonIcon, IonLabel, IonButton, TranslatePipe, PictureDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './profile.page.html',
   styleUrl: './profile.page.scss',
@@ -30,7 +31,8 @@ export class ProfilePage extends PageBase {
    */
   readonly user = signal<User | undefined>(this.userService.getCurrent(), { equal: () => false });
 
-  protected readonly photo = computed(() => this.user()?.photo?.url() || AVATAR_PLACEHOLDER);
+  protected readonly photo = computed(() => this.user()?.photo?.url());
+  protected readonly avatarPlaceholder = AVATAR_PLACEHOLDER;
   protected readonly anonymous = computed(() => !!this.user()?.isAnonymous());
   protected readonly anonymousWithoutName = computed(() => this.anonymous() && !this.user()?.name);
 
@@ -87,11 +89,6 @@ export class ProfilePage extends PageBase {
 
   logout(): void {
     this.events.publish('user:logout');
-  }
-
-  protected onPhotoError(event: Event): void {
-    const img = event.target as HTMLImageElement;
-    if (!img.src.endsWith(AVATAR_PLACEHOLDER.slice(1))) img.src = AVATAR_PLACEHOLDER;
   }
 
   private open(page: string, params: Record<string, unknown> = {}): void {

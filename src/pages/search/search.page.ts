@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Coupon } from '../../models/coupon';
-import { Item, type ItemLoadOptions } from '../../models/item';
+import type { Item, ItemLoadOptions } from '../../models/item';
 import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { ItemCardComponent } from '../item-card/item-card.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { PricedList } from '../priced-list';
 import { WindowedGridComponent } from '../windowed-grid/windowed-grid.component';
 
 /** Only the newest matches are shown; there is no next page. */
@@ -31,13 +31,10 @@ export const SEARCH_LIMIT = 100;
   styleUrl: './search.page.scss',
 })
 export class SearchPage extends PageBase {
-  private readonly itemService = inject(Item);
-  private readonly couponService = inject(Coupon);
-
   readonly params: ItemLoadOptions = { limit: SEARCH_LIMIT };
   readonly items = signal<Item[]>([]);
-  /** Bumped by every load, so that only the newest one's answer is shown. */
-  private generation = 0;
+  /** Started over by every load, so that only the newest one's answer is shown. */
+  private readonly list = new PricedList();
 
   protected enableMenuSwipe(): boolean {
     return false;
@@ -59,17 +56,15 @@ export class SearchPage extends PageBase {
   /** The text goes to the backend as a literal value, never as a pattern. */
   async loadData(refresher?: RefresherControl): Promise<void> {
     if (refresher) this.refresher = refresher;
-    const generation = ++this.generation;
+    this.list.startOver();
     try {
-      const [items, coupon] = await Promise.all([this.itemService.load({ ...this.params }), this.couponService.getAutomaticCoupon()]);
-      if (generation !== this.generation) return;
-      if (coupon) items.forEach((item) => item.applyCouponIfNeeded(coupon));
+      const items = await this.list.load({ ...this.params });
+      if (!items) return;
       this.items.set(items);
       if (items.length > 0) this.showContentView();
       else this.showEmptyView();
       this.onRefreshComplete();
     } catch (error) {
-      if (generation !== this.generation) return;
       console.error('Cannot search the items', error);
       this.showContentView();
       this.onRefreshComplete();

@@ -13,8 +13,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { User } from '../../models/user';
 import { PageBase } from '../page-base';
-import { accountFieldsFailureKey, signInFailureKey } from '../account-failures';
-import { LoginForm, SignUpForm, buildLoginForm, buildSignUpForm, signUpFields } from './sign-in-forms';
+import { ACCOUNT_FIELD_FAILURES, SIGN_IN_FAILURES, failureKey } from '../../ui/failure-messages';
+import { LoginForm, SignUpForm, buildLoginForm, buildSignUpForm, signUpFields } from '../../ui/sign-in-forms';
 
 /**
  * Signs a shopper in to a password account or creates one: a chooser, the
@@ -99,7 +99,7 @@ export class SignInPage extends PageBase implements OnInit {
     try {
       user = await this.userService.signIn(form.getRawValue());
     } catch (error) {
-      const message = await this.getTrans(signInFailureKey(error));
+      const message = await this.getTrans(failureKey(SIGN_IN_FAILURES, error));
       void this.showToast(message);
       this.showContentView();
       return;
@@ -120,7 +120,7 @@ export class SignInPage extends PageBase implements OnInit {
       user = await this.userService.create(fields);
     } catch (error) {
       this.showContentView();
-      await this.showToast(await this.getTrans(accountFieldsFailureKey(error)));
+      await this.showToast(await this.getTrans(failureKey(ACCOUNT_FIELD_FAILURES, error)));
       return;
     }
     await this.signedIn(user);

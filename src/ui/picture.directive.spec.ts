@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { FallbackImageDirective } from './fallback-image.directive';
+import { PictureDirective } from './picture.directive';
 
 /** Stands in for the browser's observer: the test says when the picture comes near the screen. */
 class FakeObserver {
@@ -23,7 +23,7 @@ class FakeObserver {
 }
 
 @Component({
-  imports: [FallbackImageDirective],
+  imports: [PictureDirective],
   template: `<img [imageSrc]="src()" fallbackSrc="placeholder.png" [eager]="eager()" alt="" />`,
 })
 class Host {
@@ -31,7 +31,7 @@ class Host {
   readonly eager = signal(false);
 }
 
-describe('FallbackImageDirective', () => {
+describe('PictureDirective', () => {
   beforeEach(() => {
     FakeObserver.made = [];
     Object.assign(globalThis, { IntersectionObserver: FakeObserver });

@@ -1,22 +1,24 @@
 import { DestroyRef, Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 
 /** How far outside the screen, above and below, a picture is already asked for. */
 const AHEAD = '50% 0px';
 
 /**
- * Shows `imageSrc`, or `fallbackSrc` when there is none or it cannot be
- * loaded (a fallback that fails too is left as it is). The picture is asked
+ * Every picture of the shop: shows `imageSrc`, or `fallbackSrc` (the
+ * placeholder unless given) when there is none or it cannot be loaded (a
+ * fallback that fails too is left as it is). The picture is asked
  * for only once it comes near the screen (a slide beside the one shown does
  * not), with the fallback standing in until then; an `eager` one (the first
  * slide) is asked for at once, ahead of the others.
  */
 @Directive({
-  selector: 'img[fallbackSrc]',
+  selector: 'img[imageSrc]',
   host: { '[src]': 'shown()', '(error)': 'onError()', '[attr.fetchpriority]': 'eager() ? "high" : null', decoding: 'async' },
 })
-export class FallbackImageDirective {
+export class PictureDirective {
   readonly imageSrc = input<string | undefined>();
-  readonly fallbackSrc = input.required<string>();
+  readonly fallbackSrc = input(PLACEHOLDER_PICTURE);
   readonly eager = input(false);
 
   private readonly failed = signal<string | undefined>(undefined);

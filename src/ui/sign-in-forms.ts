@@ -1,6 +1,6 @@
 import { FormBuilder, Validators } from '@angular/forms';
-import type { UserFields } from '../../models/user';
-import { requiredText } from '../required-text';
+import type { UserFields } from '../models/user';
+import { requiredText } from './required-text';
 
 /** Passwords shorter than this are refused before anything is sent. */
 export const MIN_PASSWORD_LENGTH = 6;

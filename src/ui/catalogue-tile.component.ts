@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { LazyPictureComponent } from './lazy-picture.component';
+import { PictureComponent } from './picture.component';
 
 /**
  * One square tile of a catalogue grid: a picture loaded when the tile scrolls
@@ -9,7 +9,7 @@ import { LazyPictureComponent } from './lazy-picture.component';
  */
 @Component({
   selector: 'catalogue-tile',
-  imports: [IonIcon, LazyPictureComponent],
+  imports: [IonIcon, PictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './catalogue-tile.component.html',
   styleUrl: './catalogue-tile.component.scss',

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { CartLine } from '../../models/cart-line';
-import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
+import type { CartLine } from '../models/cart-line';
+import { CurrencyGlobalPipe } from '../providers/currency-global.pipe';
 
 /** A line's unit price: the sale price in bold before the struck regular price, or the price alone. */
 @Component({

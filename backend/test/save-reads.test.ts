@@ -1,0 +1,73 @@
+// Cart and order saves price from records they partly keep at hand (the
+// sub-zones, the brands of the catalogue groups): a change the shop makes is
+// what the very next save prices and checks with, and a record not kept
+// there is read instead.
+import { randomUUID } from 'node:crypto';
+import { describe, expect, inject, it } from 'vitest';
+import { MASTER_CALLER, anonymousCustomer, orderBody, pointer, restAt, shopItem, type Rest } from '../testing/shop-rest.ts';
+
+const rest: Rest = restAt({ serverURL: inject('serverURL'), appId: inject('appId'), masterKey: inject('masterKey') });
+
+async function made(className: string, fields: Record<string, unknown>): Promise<string> {
+  const reply = await rest('POST', `/classes/${className}`, MASTER_CALLER, fields);
+  expect(reply.status, JSON.stringify(reply.body)).toBe(201);
+  return String(reply.body['objectId']);
+}
+
+async function change(className: string, id: string, fields: Record<string, unknown>): Promise<void> {
+  expect((await rest('PUT', `/classes/${className}/${id}`, MASTER_CALLER, fields)).status).toBe(200);
+}
+
+/** A sub-zone of its own zone, delivered to at 2,000. */
+async function freshSubzone(): Promise<string> {
+  const zone = await made('Zone', { name: `Zone ${randomUUID().slice(0, 8)}`, isActive: true, sort: 1 });
+  return made('Zone', { name: `Area ${randomUUID().slice(0, 8)}`, parent: pointer('Zone', zone), fee: 2000, isActive: true, sort: 1 });
+}
+
+describe('an order after the shop changed its sub-zone', () => {
+  it.each<[string, Record<string, unknown>, (reply: { status: number; body: Record<string, unknown> }) => void]>([
+    ['a new fee is charged', { fee: 3500 }, (reply) => {
+      expect(reply.status).toBe(201);
+      expect(reply.body['total']).toBe(10_000 + 3500);
+    }],
+    ['no more deliveries there is refused', { isActive: false }, (reply) => {
+      expect(reply.status).toBe(400);
+      expect(reply.body['code']).toBe(5003);
+    }],
+  ])('%s', async (_, fields, expectReply) => {
+    const subzone = await freshSubzone();
+    const item = await shopItem(rest, {});
+    const customer = await anonymousCustomer(rest);
+    const first = await rest('POST', '/classes/Order', customer, orderBody(subzone, [{ item, qty: 1 }]));
+    expect(first.body['total'], JSON.stringify(first.body)).toBe(10_000 + 2000);
+
+    await change('Zone', subzone, fields);
+    expectReply(await rest('POST', '/classes/Order', customer, orderBody(subzone, [{ item, qty: 1 }])));
+  });
+});
+
+describe('a cart line of an item whose brand', () => {
+  it('only the shop may read is sold, priced from the stored item', async () => {
+    const brand = await made('Brand', { name: `Private ${randomUUID().slice(0, 8)}`, status: 'Active', ACL: {} });
+    const item = await shopItem(rest, { brand: pointer('Brand', brand), price: 7000 });
+    const reply = await rest('POST', '/classes/Cart', await anonymousCustomer(rest), { items: [{ objectId: item, qty: 2 }] });
+    expect(reply.status, JSON.stringify(reply.body)).toBe(201);
+    expect(reply.body).toMatchObject({ subtotal: 14_000, items: [{ objectId: item, qty: 2, price: 7000, amount: 14_000 }] });
+  });
+
+  it.each([
+    ['was taken off the list', { status: 'Inactive' }],
+    ['was deleted', { deletedAt: { __type: 'Date', iso: new Date().toISOString() } }],
+  ])('%s a moment after a save that sold it is refused', async (_, fields) => {
+    const brand = await made('Brand', { name: `Brand ${randomUUID().slice(0, 8)}`, status: 'Active' });
+    const [kept, added] = await Promise.all([{}, {}].map(() => shopItem(rest, { brand: pointer('Brand', brand) })));
+    const customer = await anonymousCustomer(rest);
+    const cart = await rest('POST', '/classes/Cart', customer, { items: [{ objectId: kept, qty: 1 }] });
+    expect(cart.status, JSON.stringify(cart.body)).toBe(201);
+
+    await change('Brand', brand, fields);
+    const refused = await rest('PUT', `/classes/Cart/${cart.body['objectId']}`, customer, { items: [{ objectId: kept, qty: 1 }, { objectId: added, qty: 1 }] });
+    expect(refused.status).toBe(400);
+    expect(refused.body).toMatchObject({ code: 5000, error: `The item ${added} is not available.` });
+  });
+});
