@@ -76,6 +76,7 @@ export class CellEnterDirective implements OnInit, OnDestroy {
   readonly cellEnterIsNew = input(false);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly schedule = inject(EnterSchedule);
+  private animation: Animation | undefined;
 
   ngOnInit(): void {
     const animation = this.cellEnter();
@@ -83,7 +84,7 @@ export class CellEnterDirective implements OnInit, OnDestroy {
     this.element.style.opacity = '0';
     this.schedule.whenSeen(this.element, () => {
       this.element.style.removeProperty('opacity');
-      this.element.animate(animation.keyframes, {
+      this.animation = this.element.animate(animation.keyframes, {
         duration: animation.durationMs,
         delay: this.schedule.delayOf(animation.staggerMs),
         easing: 'ease-out',
@@ -92,7 +93,9 @@ export class CellEnterDirective implements OnInit, OnDestroy {
     });
   }
 
+  /** A cell taken away mid-animation: the document's timeline would otherwise keep it, and its card, alive. */
   ngOnDestroy(): void {
     this.schedule.forget(this.element);
+    this.animation?.cancel();
   }
 }
