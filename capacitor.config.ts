@@ -3,7 +3,7 @@ import type { CapacitorConfig } from '@capacitor/cli';
 // The phone app wraps the production build; the backend address comes from
 // www/settings.js (public/settings.js), written for each deployment.
 const config: CapacitorConfig = {
-  // The same id as the Google Play address in AppConstants.APP_GOOGLE_PLAY.
+  // The same id as the Google Play address in ShopSettings.APP_GOOGLE_PLAY.
   appId: 'shop.velmora.app',
   appName: 'Velmora',
   webDir: 'dist/velmora/browser',

@@ -8,7 +8,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Express } from 'express';
 import type { WorkerMessage, WorkerNotice, WorkerTask } from './backend-worker.ts';
-import type { BackendConfig } from './config.ts';
+import type { BackendConfig } from './backend-config.ts';
 import { createDashboard } from './dashboard.ts';
 import { StartupError } from './startup-errors.ts';
 

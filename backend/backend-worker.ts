@@ -2,7 +2,7 @@
 // 1 (backend-processes.ts): it serves PORT beside the others, through node's
 // cluster, on the database the starting process owns. Parse Dashboard is not
 // served here: its logins live in the memory of one process.
-import type { BackendConfig } from './config.ts';
+import type { BackendConfig } from './backend-config.ts';
 import type { Backend } from './server.ts';
 import { StartupError, type StartupProblem } from './startup-errors.ts';
 

@@ -3,7 +3,7 @@
 // refuses remote browsers without https, because it hands them the master key.
 import { register } from 'node:module';
 import type { Express } from 'express';
-import type { BackendConfig } from './config.ts';
+import type { BackendConfig } from './backend-config.ts';
 
 export interface DashboardCredentials {
   user: string;

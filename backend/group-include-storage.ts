@@ -1,7 +1,8 @@
 // The storage adapter's item reads, with the catalogue groups a query is
 // marked for put in place of their pointers (cloud/group-includes.ts).
 import type { RecordJson } from './cloud/catalogue-groups.ts';
-import { fillGroupIncludes, markedGroupFields } from './cloud/group-includes.ts';
+import { fillGroupIncludes } from './cloud/group-includes.ts';
+import { markedGroupFields } from './cloud/group-mark.ts';
 
 type Find = (className: string, schema: unknown, query: unknown, options: { comment?: unknown }) => Promise<RecordJson[]>;
 

@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import { FileSystemAdapter, RedisCacheAdapter } from 'parse-server';
 import { passwordPolicy } from './account-rules.ts';
-import type { BackendConfig } from './config.ts';
+import type { BackendConfig } from './backend-config.ts';
 import { mailTransporter } from './mail/mail-transport.ts';
 import { withGroupIncludes } from './group-include-storage.ts';
 import { orderStorageAdapter } from './order-storage.ts';

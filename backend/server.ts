@@ -10,7 +10,7 @@ import { allowCrossDomain } from 'parse-server/lib/middlewares.js';
 import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
 import { answerTextRoute } from './answer-text-route.ts';
 import { storedFileCaching } from './cache-policy.ts';
-import type { BackendConfig } from './config.ts';
+import type { BackendConfig } from './backend-config.ts';
 import { createDashboard } from './dashboard.ts';
 import { listen } from './listen.ts';
 import { parseServerOptions } from './parse-options.ts';

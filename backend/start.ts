@@ -3,7 +3,7 @@
 import type { Express } from 'express';
 import { appBuildNeed, buildApp, type Build } from './app-build.ts';
 import { serveApp, type AppServer } from './app-server.ts';
-import { loadConfig, REPO_ROOT, type BackendConfig } from './config.ts';
+import { loadConfig, REPO_ROOT, type BackendConfig } from './backend-config.ts';
 import { ensurePortFree } from './listen.ts';
 import type { EmbeddedDatabase } from './database.ts';
 import { superviseDatabase } from './database-supervisor.ts';

@@ -1,6 +1,6 @@
 // What `npm start` prints once everything runs: the addresses and the demo
 // login. Secrets stay out of it: the dashboard password is only pointed at.
-import type { BackendConfig } from './config.ts';
+import type { BackendConfig } from './backend-config.ts';
 
 export interface RunningAddresses {
   appURL: string | undefined;

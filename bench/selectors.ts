@@ -7,9 +7,9 @@ export const HOME = {
   /** The main slide show comes first on the page: its first slide. */
   firstSlide: 'page-home swiper-slide',
   /** The feed's cards (the on-sale carousel holds item cards too). */
-  feedCard: 'page-home home-item-feed app-item-card',
+  feedCard: 'page-home app-item-feed app-item-card',
   /** The feed's list, whose cells carry the number of items it holds. */
-  feed: 'page-home home-item-feed windowed-grid',
+  feed: 'page-home app-item-feed windowed-grid',
   /** The scrolling area whose end asks for the next feed page. */
   scroller: 'page-home ion-content',
 } as const;

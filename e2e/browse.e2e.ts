@@ -24,31 +24,31 @@ for (const lang of LANGS) {
 
     test('the categories tab lists the active categories by name after "View all", which lists the whole catalogue', async ({ page }) => {
       await expect(tileNames(page, 'page-list-categories')).toHaveText([t['VIEW_ALL'], ...ACTIVE_CATEGORIES]);
-      await page.locator('page-list-categories catalogue-tile.view-all').click();
+      await page.locator('page-list-categories app-catalogue-tile.view-all').click();
       await expectListLength(page.locator('page-item-list').last().locator('windowed-grid'), 40);
       await expect(page.locator('page-item-list .heading')).toHaveCount(0);
     });
 
     test('a category opens its brands; a brand with sub-categories opens them, and one leads to its items', async ({ page }) => {
-      await page.locator('page-list-categories catalogue-tile', { hasText: 'Electronics' }).click();
+      await page.locator('page-list-categories app-catalogue-tile', { hasText: 'Electronics' }).click();
       // The withdrawn "Babylon Audio" is not listed.
       await expect(tileNames(page, 'page-brand-list')).toHaveText(['Nuvix', 'Voltra']);
       await expect(page.locator('page-brand-list .heading').last()).toHaveText('Electronics');
 
-      await page.locator('page-brand-list catalogue-tile', { hasText: 'Voltra' }).last().click();
+      await page.locator('page-brand-list app-catalogue-tile', { hasText: 'Voltra' }).last().click();
       await expect(page.locator('page-sub-categories .heading')).toHaveText('Electronics, Voltra');
       await expect(tileNames(page, 'page-sub-categories')).toHaveText([t['VIEW_ALL'], 'Headphones & Speakers', 'Smart Watches', 'Smartphones']);
 
-      await page.locator('page-sub-categories catalogue-tile', { hasText: 'Smart Watches' }).click();
+      await page.locator('page-sub-categories app-catalogue-tile', { hasText: 'Smart Watches' }).click();
       await expect(page.locator('page-item-list .heading')).toHaveText('ELECTRONICS, VOLTRA, SMART WATCHES');
       await expect(cardNames(page, 'page-item-list').first()).toBeVisible();
       for (const name of await cardNames(page, 'page-item-list').allTextContents()) expect(name).toMatch(/^Voltra .*(Watch|Band)/);
     });
 
     test('a brand without sub-categories goes straight to its items', async ({ page }) => {
-      await page.locator('page-list-categories catalogue-tile', { hasText: 'Books & Stationery' }).click();
+      await page.locator('page-list-categories app-catalogue-tile', { hasText: 'Books & Stationery' }).click();
       await expect(tileNames(page, 'page-brand-list')).toHaveText(['Qalam', 'Warraq']);
-      await page.locator('page-brand-list catalogue-tile', { hasText: 'Warraq' }).last().click();
+      await page.locator('page-brand-list app-catalogue-tile', { hasText: 'Warraq' }).last().click();
       await expect(page.locator('page-item-list .heading')).toHaveText('BOOKS & STATIONERY, WARRAQ');
       await expect(page.locator('page-sub-categories')).toHaveCount(0);
       await expect(cardNames(page, 'page-item-list').first()).toContainText('Warraq');
@@ -67,7 +67,7 @@ for (const lang of LANGS) {
       await page.locator('page-search ion-searchbar input').fill('VOLTRA WATCH');
       await page.waitForTimeout(500);
       await expect(cardNames(page, 'page-search')).toHaveCount(0);
-      await expect(page.locator('page-search empty-view')).toHaveCount(0);
+      await expect(page.locator('page-search app-empty-view')).toHaveCount(0);
 
       await page.locator('page-search ion-searchbar input').press('Enter');
       await expect(cardNames(page, 'page-search').first()).toBeVisible();
@@ -87,7 +87,7 @@ for (const lang of LANGS) {
         }
         for (const text of ['*', '.*', '%%', "' or '1'='1"]) {
           await search(page, text);
-          await expect(page.locator('page-search empty-view'), text).toHaveText(t['EMPTY_DATA']);
+          await expect(page.locator('page-search app-empty-view'), text).toHaveText(t['EMPTY_DATA']);
           await expect(cardNames(page, 'page-search')).toHaveCount(0);
         }
       });
@@ -115,8 +115,8 @@ for (const lang of LANGS) {
         await page.locator('ion-alert button', { hasText: t['OK'] }).click();
         await expect(rows.locator('.name')).toHaveText(newestFirst.slice(index + 1));
       }
-      await expect(page.locator('page-favorite empty-view')).toHaveText(t['EMPTY_DATA']);
-      await expect(page.locator('page-favorite empty-view ion-icon')).toHaveAttribute('name', 'heart');
+      await expect(page.locator('page-favorite app-empty-view')).toHaveText(t['EMPTY_DATA']);
+      await expect(page.locator('page-favorite app-empty-view ion-icon')).toHaveAttribute('name', 'heart');
       await expect(page.locator('page-item')).toHaveCount(0);
       expect(await likedBy(backend, customer)).toEqual([]);
     });

@@ -110,7 +110,7 @@ for (const lang of LANGS) {
 
       await openMenu(page);
       await menuEntry(page, t.SHOPPING_CART).click();
-      await expect(cartScreen(page).locator('empty-view')).toHaveText(t.CART_EMPTY);
+      await expect(cartScreen(page).locator('app-empty-view')).toHaveText(t.CART_EMPTY);
       await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveCount(0);
       await expect(cartScreen(page).locator('.checkout')).toHaveClass(/button-disabled/);
       await shot(page, `cart-empty-${lang}`);

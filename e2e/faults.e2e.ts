@@ -21,7 +21,7 @@ restartableTest.describe('the backend stops and comes back', () => {
     await storePreferences(page, { lang: 'en' });
     await openApp(page);
     const home = page.locator('page-home');
-    const firstCard = home.locator('home-item-feed app-item-card').first();
+    const firstCard = home.locator('app-item-feed app-item-card').first();
     await expect(firstCard).toBeVisible();
     const itemName = (await firstCard.locator('.name').textContent())!.trim();
     // The same server sends the modules the framework loads once the screen is idle: let them arrive first.
@@ -29,9 +29,9 @@ restartableTest.describe('the backend stops and comes back', () => {
 
     await restartable.stop();
     await pullToRefresh(page, 'page-home');
-    await expect(home.locator('empty-view')).toHaveText(t['ERROR_DATA']);
+    await expect(home.locator('app-empty-view')).toHaveText(t['ERROR_DATA']);
     // What was shown stays, and the screen takes the next touch.
-    await expect(home.locator('home-slide-show.main-slides')).toBeVisible();
+    await expect(home.locator('app-slide-show.main-slides')).toBeVisible();
     await firstCard.locator('.cart-button.add').click();
     await expect(page.locator('ion-alert .alert-message')).toHaveText(t['ERROR_NETWORK']);
     await page.locator('ion-alert button', { hasText: t['OK'] }).click();
@@ -40,7 +40,7 @@ restartableTest.describe('the backend stops and comes back', () => {
 
     await restartable.start();
     await pullToRefresh(page, 'page-home');
-    await expect(home.locator('empty-view')).toHaveCount(0);
+    await expect(home.locator('app-empty-view')).toHaveCount(0);
     await expect(firstCard.locator('.name')).toHaveText(itemName);
     await firstCard.locator('.cart-button.add').click();
     await expect(toastText(page)).toHaveText(t['ITEM_ADDED_TO_CART']);

@@ -28,34 +28,34 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(header.getByRole('button', { name: t['SEARCH'], exact: true })).toBeVisible();
     await expect(header.getByRole('button', { name: t['CART'], exact: true })).toBeVisible();
 
-    const mainSlides = home.locator('home-slide-show.main-slides swiper-slide');
+    const mainSlides = home.locator('app-slide-show.main-slides swiper-slide');
     await expect(mainSlides).toHaveCount(activeSlides.filter((slide) => !slide.isSecondary && !slide.isOffer).length);
-    await expect(home.locator('home-slide-show swiper-container').first()).toHaveAttribute('dir', dir);
+    await expect(home.locator('app-slide-show swiper-container').first()).toHaveAttribute('dir', dir);
     // Right to left in Arabic: the next slide waits on the left.
     const [first, second] = [await mainSlides.nth(0).boundingBox(), await mainSlides.nth(1).boundingBox()];
     expect(second!.x < first!.x).toBe(lang === 'ar');
 
-    const gridPages = home.locator('home-category-grid swiper-slide');
+    const gridPages = home.locator('app-category-grid swiper-slide');
     await expect(gridPages).toHaveCount(Math.ceil((activeCategories.length + 1) / 8));
     await expect(gridPages.first().locator('.tile').first()).toHaveText(t['VIEW_ALL']);
     await expect(gridPages.first().locator('.tile')).toHaveCount(Math.min(8, activeCategories.length + 1));
-    const tileNames = await home.locator('home-category-grid .tile .name').allTextContents();
+    const tileNames = await home.locator('app-category-grid .tile .name').allTextContents();
     expect(tileNames.slice(1).sort()).toEqual([...activeCategories].sort());
 
     await expect(home.locator('.offer-banner img')).toBeVisible();
     await expect(home.locator('.heading')).toHaveText([t['BRANDS'], t['ON_SALE']]);
-    await expect(home.locator('home-slide-show.secondary-slides swiper-container')).toBeVisible();
+    await expect(home.locator('app-slide-show.secondary-slides swiper-container')).toBeVisible();
     // The second show goes round, so the element keeps at least the two slides it was given.
-    expect(await home.locator('home-slide-show.secondary-slides swiper-slide').count()).toBeGreaterThanOrEqual(
+    expect(await home.locator('app-slide-show.secondary-slides swiper-slide').count()).toBeGreaterThanOrEqual(
       activeSlides.filter((slide) => slide.isSecondary).length,
     );
-    await expect(home.locator('home-brand-carousel swiper-slide')).toHaveCount(active(brands).length);
-    expect(await home.locator('home-on-sale-carousel app-item-card').count()).toBeGreaterThan(0);
+    await expect(home.locator('app-brand-carousel swiper-slide')).toHaveCount(active(brands).length);
+    expect(await home.locator('app-on-sale-carousel app-item-card').count()).toBeGreaterThan(0);
 
-    await expect(home.locator('home-filter-row .label')).toHaveText(['HOME', 'NEW_ARRIVAL', 'HOT', 'ON_SALE'].map((key) => t[key]));
-    await expect(home.locator('home-filter-row .filter.selected .label')).toHaveText(t['HOME']);
-    await expect(home.locator('home-category-chips .chip')).toHaveCount(activeCategories.length + 1);
-    await expect(home.locator('home-category-chips .chip.selected')).toHaveText(t['VIEW_ALL']);
+    await expect(home.locator('app-filter-row .label')).toHaveText(['HOME', 'NEW_ARRIVAL', 'HOT', 'ON_SALE'].map((key) => t[key]));
+    await expect(home.locator('app-filter-row .filter.selected .label')).toHaveText(t['HOME']);
+    await expect(home.locator('app-category-chips .chip')).toHaveCount(activeCategories.length + 1);
+    await expect(home.locator('app-category-chips .chip.selected')).toHaveText(t['VIEW_ALL']);
     await expectListLength(feedList(page), 20);
   });
 }
@@ -65,20 +65,20 @@ test('each touch target opens its screen on the home tab', async ({ page }) => {
   await openApp(page);
   const home = homeScreen(page);
   await expectListLength(feedList(page), 20);
-  const slide = (show: string, sort: number) => home.locator(`home-slide-show.${show} swiper-slide .slide`).nth(sort);
+  const slide = (show: string, sort: number) => home.locator(`app-slide-show.${show} swiper-slide .slide`).nth(sort);
   // Carousels move by themselves: their entries are touched where they are, visible or not.
   const touch = (target: Locator) => () => target.dispatchEvent('click');
   const tap = (target: Locator) => () => target.click();
   const targets: [string, () => Promise<void>, string][] = [
     ['search', tap(home.locator('ion-header').getByRole('button', { name: 'Search', exact: true })), 'page-search'],
     ['cart', tap(home.locator('ion-header').getByRole('button', { name: 'Cart', exact: true })), 'page-cart'],
-    ['view all categories', tap(home.locator('home-category-grid .tile.view-all')), 'page-list-categories'],
-    ['a category', tap(home.locator('home-category-grid .tile').nth(1)), 'page-brand-list'],
+    ['view all categories', tap(home.locator('app-category-grid .tile.view-all')), 'page-list-categories'],
+    ['a category', tap(home.locator('app-category-grid .tile').nth(1)), 'page-brand-list'],
     ['a slide with an item', touch(slide('main-slides', 0)), 'page-item'],
     ['a slide with a brand', touch(slide('main-slides', 1)), 'page-item-list'],
     ['a slide with a category', touch(slide('main-slides', 2)), 'page-brand-list'],
-    ['a brand with sub-categories', touch(home.locator('home-brand-carousel .brand', { hasText: 'Voltra' })), 'page-sub-categories'],
-    ['a brand without sub-categories', touch(home.locator('home-brand-carousel .brand', { hasText: 'Furat Farms' })), 'page-item-list'],
+    ['a brand with sub-categories', touch(home.locator('app-brand-carousel .brand', { hasText: 'Voltra' })), 'page-sub-categories'],
+    ['a brand without sub-categories', touch(home.locator('app-brand-carousel .brand', { hasText: 'Furat Farms' })), 'page-item-list'],
   ];
   for (const [name, act, screen] of targets) {
     await act();
@@ -119,8 +119,8 @@ test.describe('the feed', () => {
     await categoryChip(page, category).click();
     await expectListLength(feedList(page), hotOfCategory.length);
     expect((await feedNames(page)).sort()).toEqual([...hotOfCategory].sort());
-    await expect(homeScreen(page).locator('home-filter-row .filter.selected')).toHaveText('Hot');
-    await expect(homeScreen(page).locator('home-category-chips .chip.selected')).toHaveText(category);
+    await expect(homeScreen(page).locator('app-filter-row .filter.selected')).toHaveText('Hot');
+    await expect(homeScreen(page).locator('app-category-chips .chip.selected')).toHaveText(category);
 
     await filterButton(page, 'New').click();
     const newArrivals = new Set(listed.filter((item) => item.isNewArrival).map((item) => item.name));
@@ -129,7 +129,7 @@ test.describe('the feed', () => {
     expect(shown.filter((name) => !newArrivals.has(name!))).toEqual([]);
     const categoriesShown = new Set(listed.filter((item) => shown.includes(item.name)).map((item) => item.category));
     expect(categoriesShown.size).toBeGreaterThan(1);
-    await expect(homeScreen(page).locator('home-category-chips .chip.selected')).toHaveText('View all');
+    await expect(homeScreen(page).locator('app-category-chips .chip.selected')).toHaveText('View all');
   });
 
   test('scrolling to the end loads the next page', async ({ page }) => {

@@ -68,7 +68,7 @@ test.describe('hostile content from the backend', () => {
       ], async () => {
         await storePreferences(page, { lang: 'en' });
         await openApp(page);
-        await expect(page.locator('page-home home-category-chips .chip', { hasText: 'Probe' })).toHaveText(categoryName);
+        await expect(page.locator('page-home app-category-chips .chip', { hasText: 'Probe' })).toHaveText(categoryName);
 
         await page.locator('ion-tab-button[tab="categories"]').click();
         await expect(tileNames(page, 'page-list-categories').filter({ hasText: 'Probe' })).toHaveText(categoryName);
@@ -103,7 +103,7 @@ test.describe('hostile content from the backend', () => {
       async () => {
         await storePreferences(page, { lang: 'en' });
         await openApp(page);
-        const show = page.locator('page-home home-slide-show.main-slides');
+        const show = page.locator('page-home app-slide-show.main-slides');
         await expect(show.locator('swiper-slide')).not.toHaveCount(0);
         for (const [at, url] of addresses.entries()) {
           await show.locator('swiper-container').evaluate((element, index) => {

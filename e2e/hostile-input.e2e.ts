@@ -44,7 +44,7 @@ test.describe('hostile input from the shopper', () => {
     await searchWith(page, backend, "Kaffa <b>Mug</b> [50%] (x+y)* 'quoted' \\d", ['<b>mug</b>', '[50%]', '(x+y)*', "'quoted'", '\\d']);
     for (const text of [SPECIAL.regExp, SPECIAL.sql, SPECIAL.html, LONG, EMOJI]) {
       await search(page, text);
-      await expect(page.locator('page-search empty-view'), text.slice(0, 40)).toHaveText(t['EMPTY_DATA']);
+      await expect(page.locator('page-search app-empty-view'), text.slice(0, 40)).toHaveText(t['EMPTY_DATA']);
       await expect(page.locator('page-search app-item-card')).toHaveCount(0);
     }
     await expect(page.locator('ion-toast')).toHaveCount(0);

@@ -67,7 +67,7 @@ for (const lang of ['ar', 'en'] as const) {
       const name = (await first.locator('.name').textContent())!.trim();
       await first.click();
       await itemScreen(page).locator('swiper-slide').first().click();
-      const viewer = page.locator('ion-modal photo-viewer');
+      const viewer = page.locator('ion-modal app-photo-viewer');
       await expect(viewer.locator('ion-title')).toHaveText(name);
       await expect(viewer.locator('img')).toHaveJSProperty('complete', true);
       await viewer.locator('ion-button').click();

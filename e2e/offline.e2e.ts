@@ -62,23 +62,23 @@ test.describe('offline app shell', () => {
     await page.reload();
     await expect(page.locator('ion-tab-bar')).toBeVisible();
     const home = homeScreen(page);
-    await expect(home.locator('empty-view')).toHaveText(t['ERROR_DATA']!);
+    await expect(home.locator('app-empty-view')).toHaveText(t['ERROR_DATA']!);
     await expect(feedCards(page)).toHaveCount(0);
     await expect(home.locator('ion-refresher')).toHaveCount(1);
 
     // The categories tab keeps its tiles on a failure and says why.
     await page.locator('ion-tab-button[tab="categories"]').click();
     await expect(page.locator('ion-toast .toast-message').filter({ hasText: t['ERROR_NETWORK']! })).toBeVisible();
-    await expect(page.locator('page-list-categories catalogue-tile.category')).toHaveCount(0);
+    await expect(page.locator('page-list-categories app-catalogue-tile.category')).toHaveCount(0);
 
     await context.setOffline(false);
     await pullToRefresh(page, 'page-list-categories');
-    await expect(page.locator('page-list-categories catalogue-tile.category').first()).toBeVisible();
+    await expect(page.locator('page-list-categories app-catalogue-tile.category').first()).toBeVisible();
 
     await page.locator('ion-tab-button[tab="home"]').click();
     await pullToRefresh(page, 'page-home');
     await expect(feedCards(page).first()).toBeVisible();
-    await expect(home.locator('empty-view')).toHaveCount(0);
+    await expect(home.locator('app-empty-view')).toHaveCount(0);
 
     // Only the app's own files were kept: no record the backend sent.
     const backendOrigin = new URL(backend.serverURL).origin;

@@ -43,7 +43,7 @@ for (const lang of LANGS) {
 
     const cart = page.locator('page-cart');
     await expect(cart.locator('.cart-line .line-name')).toHaveText([COVERED, ON_OFFER, PLAIN]);
-    await expectAmounts(cart.locator('.cart-line line-price > :first-child'), UNIT_PRICES);
+    await expectAmounts(cart.locator('.cart-line app-line-price > :first-child'), UNIT_PRICES);
     await expect(cart.locator('.total-amount')).toHaveText(money(sum(UNIT_PRICES)));
     // The automatic coupon needs no code: the box stays for the shopper's own.
     await expect(cart.locator('.coupon-code input')).toHaveValue('');

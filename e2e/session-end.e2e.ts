@@ -22,7 +22,7 @@ async function expectSignedOutOnHome(page: Page, lang: Lang): Promise<void> {
   await expect.poll(() => storedCustomer(page)).toBeNull();
   await expect(page.locator('ion-tab-button[tab="home"]')).toHaveClass(/tab-selected/);
   await expect(page.locator('page-home .slides, page-home app-item-card').first()).toBeVisible();
-  await expect(page.locator('page-home empty-view')).toHaveCount(0);
+  await expect(page.locator('page-home app-empty-view')).toHaveCount(0);
   await expect(page.locator('ion-tab-button[tab="cart"] ion-badge')).toHaveCount(0);
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await openMenu(page);

@@ -2,7 +2,7 @@
 // record decides, never what a client sent along with a line.
 import type { ParseObject } from './parse-sdk.ts';
 import type { ItemPriceFacts } from '../../shared/pricing/item-price.ts';
-import { groupsMark } from './group-includes.ts';
+import { groupsMark } from './group-mark.ts';
 import { includedForm, storedRows, type StoredReads, type StoredRow } from './stored-records.ts';
 
 export const ACTIVE = 'Active';

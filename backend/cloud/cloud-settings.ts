@@ -1,5 +1,5 @@
 // The shop's settings that the cloud code acts on.
-import { readSettings } from '../config.ts';
+import { readSettings } from '../backend-config.ts';
 
 export interface CloudSettings {
   /** Smallest amount of an order's items, after its coupon and before delivery, in dinar. */

@@ -6,11 +6,9 @@
 // not readable by everyone, or one made a moment ago) stays a pointer, and
 // Parse's include fetches it as before: the answer is the same either way.
 import { catalogueGroups, groupKey, type RecordJson } from './catalogue-groups.ts';
+import { GROUP_FIELDS, groupsMark } from './group-mark.ts';
 import type { ParseQuery } from './parse-sdk.ts';
 
-/** Item fields that point at a catalogue group. */
-const GROUP_FIELDS = ['category', 'subcategory', 'brand'];
-const MARK = 'velmora:groups=';
 
 interface QueryJson {
   include?: string;
@@ -32,17 +30,6 @@ export function markGroupIncludes(query: ParseQuery): ParseQuery {
   const fields = (json.include ?? '').split(',')
     .filter((path) => GROUP_FIELDS.includes(path) && !limited.some((key) => key.startsWith(`${path}.`)));
   return fields.length === 0 ? query : query.comment(groupsMark(fields));
-}
-
-/** The comment that marks a read of items for these group fields. */
-export function groupsMark(fields: readonly string[]): string {
-  return MARK + fields.join(',');
-}
-
-/** The fields a marked query includes, from its comment. */
-export function markedGroupFields(comment: unknown): string[] {
-  if (typeof comment !== 'string' || !comment.startsWith(MARK)) return [];
-  return comment.slice(MARK.length).split(',').filter((field) => GROUP_FIELDS.includes(field));
 }
 
 /** Puts the records in place of the pointers at `fields` of the stored rows, where the groups have them. */

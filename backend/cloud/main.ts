@@ -1,7 +1,7 @@
 // The shop's cloud code: every function and trigger, registered once when
 // Parse Server loads it (parse-options.ts).
 import { registerAccounts } from './accounts.ts';
-import { registerAppConfig } from './app-config.ts';
+import { registerShopDetails } from './shop-details.ts';
 import { registerCart } from './cart.ts';
 import { registerCatalogueSaves } from './catalogue-saves.ts';
 import { registerCatalogueChanges } from './catalogue-changes.ts';
@@ -27,6 +27,6 @@ export function registerCloud(settings: CloudSettings = configuredCloudSettings(
   registerCouponAccess();
   registerCart();
   registerOrders(settings);
-  registerAppConfig();
+  registerShopDetails();
   registerInstallations();
 }

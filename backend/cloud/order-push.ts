@@ -6,7 +6,7 @@
 // adapter (the PUSH_ADAPTER setting) the push is logged and skipped.
 import fs from 'node:fs';
 import path from 'node:path';
-import { REPO_ROOT } from '../config.ts';
+import { REPO_ROOT } from '../backend-config.ts';
 import { Parse, MASTER, pointerTo, type AfterSaveRequest, type ParseObject } from './parse-sdk.ts';
 
 type Texts = Record<string, string>;

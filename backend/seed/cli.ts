@@ -2,7 +2,7 @@
 // running at the configured address, or, when none answers there, starts the
 // database and a backend for the time of the seeding.
 import { parseArgs } from 'node:util';
-import { loadConfig, type BackendConfig } from '../config.ts';
+import { loadConfig, type BackendConfig } from '../backend-config.ts';
 import { startBackend } from '../server.ts';
 import { StartupError } from '../startup-errors.ts';
 import { describeSummary, seedDemoCatalogue, type SeedTarget } from './demo-catalogue.ts';

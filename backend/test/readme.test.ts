@@ -2,7 +2,7 @@
 // catches a setting added or changed without the README following.
 import fs from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { settingsTableMarkdown } from '../settings.ts';
+import { settingsTableMarkdown } from '../environment-settings.ts';
 
 describe('README', () => {
   it('holds the current settings table (regenerate it with settingsTableMarkdown())', () => {

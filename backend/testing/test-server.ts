@@ -15,7 +15,7 @@ import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 import { serveApp, type AppServer } from '../app-server.ts';
-import { loadConfig } from '../config.ts';
+import { loadConfig } from '../backend-config.ts';
 import { listen } from '../listen.ts';
 import { seedDemoCatalogue } from '../seed/demo-catalogue.ts';
 import { startBackend, type Backend } from '../server.ts';

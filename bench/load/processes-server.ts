@@ -7,7 +7,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startServing, type Serving } from '../../backend/backend-processes.ts';
-import { loadConfig } from '../../backend/config.ts';
+import { loadConfig } from '../../backend/backend-config.ts';
 
 const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-bench-processes-'));
 const config = loadConfig(

@@ -75,7 +75,7 @@ export async function openAppAs(page: Page, backend: TestBackend, lang: Lang, cu
 
 /** The names on the tiles of the newest screen of that kind. */
 export function tileNames(page: Page, screen: string) {
-  return page.locator(screen).last().locator('catalogue-tile .name');
+  return page.locator(screen).last().locator('app-catalogue-tile .name');
 }
 
 export function cardNames(page: Page, screen: string) {

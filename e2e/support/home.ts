@@ -49,12 +49,12 @@ export function homeScreen(page: Page): Locator {
 
 /** The feed's cards drawn now: those near the screen. */
 export function feedCards(page: Page): Locator {
-  return homeScreen(page).locator('home-item-feed app-item-card');
+  return homeScreen(page).locator('app-item-feed app-item-card');
 }
 
 /** The feed's list, drawn or not. */
 export function feedList(page: Page): Locator {
-  return homeScreen(page).locator('home-item-feed windowed-grid');
+  return homeScreen(page).locator('app-item-feed windowed-grid');
 }
 
 /** The names on all the feed's cards, top to bottom, read by scrolling through it. */
@@ -63,11 +63,11 @@ export function feedNames(page: Page): Promise<Array<string | undefined>> {
 }
 
 export function filterButton(page: Page, label: string): Locator {
-  return homeScreen(page).locator('home-filter-row .filter', { hasText: label });
+  return homeScreen(page).locator('app-filter-row .filter', { hasText: label });
 }
 
 export function categoryChip(page: Page, label: string): Locator {
-  return homeScreen(page).locator('home-category-chips .chip', { hasText: label });
+  return homeScreen(page).locator('app-category-chips .chip', { hasText: label });
 }
 
 /** Scrolls the home screen to its end, where the infinite scroll asks for more. */

@@ -76,8 +76,8 @@ export const SCREENS: Screen[] = [
     tag: 'page-sub-categories',
     open: async (page, backend, lang) => {
       await startAsShopper(page, backend, lang, 'list-categories');
-      await screen(page, 'page-list-categories').locator('catalogue-tile', { hasText: 'Electronics' }).click();
-      await screen(page, 'page-brand-list').locator('catalogue-tile', { hasText: 'Voltra' }).click();
+      await screen(page, 'page-list-categories').locator('app-catalogue-tile', { hasText: 'Electronics' }).click();
+      await screen(page, 'page-brand-list').locator('app-catalogue-tile', { hasText: 'Voltra' }).click();
     },
   },
   {

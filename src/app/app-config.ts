@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { provideRecordServices } from '../models/record-services';
+import { providePageNavigation } from './app-navigator';
 import { provideAppWorker } from './app-worker';
 import { provideOverlaysPreload } from './overlays';
 import { connectBackend } from './backend-connection';
@@ -28,6 +29,7 @@ export const appConfig: ApplicationConfig = {
       loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
     }),
     provideRecordServices(),
+    providePageNavigation(),
     { provide: LOCALE_ID, useValue: 'ar' },
     provideAppInitializer(() => {
       const homeStart = inject(HomeStart);

@@ -1,20 +1,7 @@
-import { Injectable, Type, inject, signal } from '@angular/core';
+import { Injectable, Provider, Type, inject, signal } from '@angular/core';
 import { User } from '../models/user';
-import { PAGES, PageEntry, PageName, isPageName } from './page-registry';
-
-/** The part of a navigation stack the app uses (an `ion-nav`). */
-export interface NavStack {
-  push(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
-  setRoot(component: Type<unknown>, props?: Record<string, unknown>): Promise<boolean>;
-  pop(): Promise<boolean>;
-  getActive(): Promise<{ component: unknown } | undefined>;
-}
-
-/** What the tab bar tells the rest of the app. */
-export interface TabBarHost {
-  readonly selectedIndex: () => number | undefined;
-  select(index: number): Promise<void>;
-}
+import { NavStack, PageNavigation, PageName, PageParams, TabBarHost } from '../pages/page-navigation';
+import { PAGES, PageEntry, isPageName } from './page-registry';
 
 /**
  * Opens screens by name on a stack: loads the page's chunk, asks its entry
@@ -22,7 +9,7 @@ export interface TabBarHost {
  * the tab bar show, for the side menu's highlight.
  */
 @Injectable({ providedIn: 'root' })
-export class AppNavigator {
+export class AppNavigator implements PageNavigation {
   private readonly userService = inject(User);
   private readonly names = new Map<unknown, PageName>();
   private mainNav?: NavStack;
@@ -59,7 +46,7 @@ export class AppNavigator {
   }
 
   /** true when the screen entered, false when its guard refused. */
-  async push(nav: NavStack, name: string, params: Record<string, unknown> = {}): Promise<boolean> {
+  async push(nav: NavStack, name: string, params: PageParams = {}): Promise<boolean> {
     const component = await this.component(name);
     if (!this.canEnter(name as PageName)) return false;
     await nav.push(component, params);
@@ -67,7 +54,7 @@ export class AppNavigator {
   }
 
   /** Makes the screen the root of the main navigation, replacing all on it. */
-  async setRoot(name: string, params: Record<string, unknown> = {}): Promise<boolean> {
+  async setRoot(name: string, params: PageParams = {}): Promise<boolean> {
     const component = await this.component(name);
     if (!this.canEnter(name as PageName)) return false;
     await this.main.setRoot(component, params);
@@ -79,4 +66,9 @@ export class AppNavigator {
     const active = await this.mainNav?.getActive();
     this.mainTop.set(active ? this.nameOf(active.component) : undefined);
   }
+}
+
+/** Screens reach the navigator through their contract. */
+export function providePageNavigation(): Provider {
+  return { provide: PageNavigation, useExisting: AppNavigator };
 }

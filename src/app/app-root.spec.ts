@@ -19,7 +19,7 @@ import { AppRoot } from './app-root';
 import { DeadSessionWatch } from './dead-session';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { Overlays } from './overlays';
-import type { PageName } from './page-registry';
+import type { PageName } from '../pages/page-navigation';
 
 function entry(titleKey: string): MenuEntry {
   const found = MENU_ENTRIES.find((e) => e.titleKey === titleKey)!;
@@ -138,7 +138,6 @@ describe('AppRoot', () => {
       expect(overlays.loaders[0].dismiss).toHaveBeenCalled();
       expect(userService.logout).toHaveBeenCalledOnce();
       expect(navigator.setRoot).toHaveBeenCalledWith('TabsPage', { tabIndex: 2 });
-      expect(root.cartCount()).toBe(0);
       expect(preference.cartCount()).toBe(0);
       expect(root.user()).toBeUndefined();
       expect(loggedOut).toHaveBeenCalledOnce();
@@ -227,7 +226,6 @@ describe('AppRoot', () => {
     it('follows "cart:updated"', () => {
       root.setupEvents();
       events.publish('cart:updated', cartWith(3));
-      expect(root.cartCount()).toBe(3);
       expect(preference.cartCount()).toBe(3);
     });
   });

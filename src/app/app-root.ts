@@ -3,25 +3,23 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
-import { Platform } from '@ionic/angular/platform';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
+import { failureName } from '../../shared/failure-codes';
 import { Cart } from '../models/cart';
 import { User } from '../models/user';
-import { HeaderColor } from '../providers/header-color';
-import { Preference } from '../providers/preference';
-import { PreferenceStorage } from '../providers/preference-storage';
-import { InstallationService } from '../providers/installation-service';
-import { PushBridge, type PushPayload } from '../providers/push-bridge';
+import type { NavStack } from '../pages/page-navigation';
 import { DevicePlatform } from '../providers/device-platform';
+import { InstallationOwner } from '../providers/installation-owner';
+import { logger } from '../providers/logger';
+import { Preference } from '../providers/preference';
 import { ShareSheet } from '../providers/share-sheet';
-import { SplashScreen } from '../providers/splash-screen';
-import { StatusBarStyle } from '../providers/status-bar-style';
-import { AppConstants } from './app-constants';
+import { ShopSettings } from '../providers/shop-settings';
 import { AppEvents } from './app-events';
-import { AppNavigator, NavStack } from './app-navigator';
-import { AppRestart } from './app-restart';
+import { AppNavigator } from './app-navigator';
 import { DeadSessionWatch } from './dead-session';
+import { DisplayLanguage } from './display-language';
+import { HostSetup } from './host-setup';
 import { LoadingOverlay } from './loading-overlay';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { openLinkedPage } from './linked-page';
@@ -30,7 +28,8 @@ import { SideMenuComponent } from './side-menu.component';
 
 /**
  * The first object of the app: the main navigation, the side menu, the cart
- * count the badges show, log-out, and the app-wide event subscriptions.
+ * count the badges show and log-out. Language, push and the host's set-up are
+ * started from here and live in their own services.
  */
 @Component({
   selector: 'app-root',
@@ -42,30 +41,23 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly document = inject(DOCUMENT);
   private readonly translate = inject(TranslateService);
   private readonly preference = inject(Preference);
-  private readonly storage = inject(PreferenceStorage);
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(AppNavigator);
   private readonly overlays = inject(Overlays);
   private readonly menu = inject(MenuController);
-  private readonly platform = inject(Platform);
   private readonly device = inject(DevicePlatform);
-  private readonly statusBar = inject(StatusBarStyle);
-  private readonly splash = inject(SplashScreen);
-  private readonly headerColor = inject(HeaderColor);
   private readonly shareSheet = inject(ShareSheet);
-  private readonly push = inject(PushBridge);
-  private readonly installationService = inject(InstallationService);
-  private readonly restart = inject(AppRestart);
+  private readonly language = inject(DisplayLanguage);
+  private readonly host = inject(HostSetup);
+  private readonly installation = inject(InstallationOwner);
   private readonly userService = inject(User);
   private readonly cartService = inject(Cart);
   private readonly deadSession = inject(DeadSessionWatch);
   private readonly mainNav = viewChild.required(IonNav);
 
-  readonly rootPage = 'TabsPage';
   readonly pages = signal<MenuEntry[]>([]);
   readonly user = signal<User | undefined>(undefined);
-  readonly cartCount = signal<number | ''>('');
-  readonly menuSide = signal<'left' | 'right'>('right');
+  readonly menuSide = this.language.menuSide;
   private readonly loading = new LoadingOverlay(this.overlays);
   /** One log-out at a time: a second request while one runs (a double tap, two dead calls) is dropped. */
   private loggingOut = false;
@@ -81,119 +73,29 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   initializeApp(): void {
-    this.setupParse();
+    // The backend client was connected before start-up; the cart count loads on its own.
+    void this.loadCart();
     this.user.set(this.userService.getCurrent() ?? undefined);
     void this.setupLanguage();
     this.setupEvents();
-    void this.platform.ready().then(() => this.onHostReady());
-  }
-
-  /** The backend client was connected before start-up; the cart count loads on its own. */
-  setupParse(): void {
-    void this.loadCart();
+    void this.host.whenReady(() => this.user());
   }
 
   async setupLanguage(): Promise<void> {
-    let lang: string | null;
-    try {
-      lang = await this.storage.getLang();
-    } catch (error) {
-      // The page is laid out for the default language until told otherwise: its texts go with it.
-      console.warn('Cannot read the stored language', error);
-      this.translate.setFallbackLang(AppConstants.DEFAULT_LANG);
-      return;
-    }
-    if (!lang) {
-      lang = AppConstants.DEFAULT_LANG;
-      void this.storage.setLang(lang).catch(() => undefined);
-    }
-    this.preference.lang.set(lang);
-    const rtl = lang === 'ar';
-    this.document.documentElement.dir = rtl ? 'rtl' : 'ltr';
-    this.document.documentElement.lang = lang;
-    this.menuSide.set(rtl ? 'right' : 'left');
-    try {
-      // No text of another language stands in for a table that cannot be loaded.
-      this.translate.setFallbackLang(lang);
-      await firstValueFrom(this.translate.use(lang));
-      await this.buildMenu();
-    } catch (error) {
-      console.warn('Cannot load the string table', lang, error);
-    }
+    if (!(await this.language.apply())) return;
+    await this.buildMenu().catch((error) => logger.warn('Cannot build the menu', error));
   }
 
   setupEvents(): void {
     this.events.subscribe('cart:updated', (cart) => this.updateCartCount(cart));
     this.events.subscribe('user:login', (user) => {
       this.user.set(user);
-      this.updateInstallation();
+      void this.installation.update(user);
       void this.loadCart();
     });
-    this.events.subscribe('lang:change', (lang) => {
-      console.log('Language changed to', lang);
-      this.restart.restart();
-    });
+    this.language.followChanges();
     this.events.subscribe('user:logout', (options) => void this.logout(options ?? {}));
     this.deadSession.ended.subscribe(() => void this.logout({ silent: true }));
-  }
-
-  setupStatusBar(): Promise<void> {
-    return this.statusBar.apply();
-  }
-
-  setupHeaderColor(): void {
-    this.headerColor.set(AppConstants.HEADER_COLOR);
-  }
-
-  /** Push is there only inside the phone app; without the bridge nothing is set up. */
-  setupPush(): void {
-    if (!this.push.isPresent()) return;
-    const resetBadge = () => this.push.resetBadge().catch((error) => console.warn('Cannot reset the badge', error));
-    void resetBadge();
-    this.push.onResume(() => void resetBadge());
-    this.push.on('notification', (payload) => {
-      console.log('Push notification:', JSON.stringify(payload));
-      void this.showNotification(payload);
-    });
-    this.push.on('post', (payload) => console.log('Post Notification:', payload));
-    this.push.on('order', (payload) => console.log('Order Notification:', payload));
-    this.push.on('opened', (payload) => {
-      console.log('Notification:', payload);
-      if (payload.event === 'order' || payload.event === 'post') void this.showNotification(payload);
-      void resetBadge();
-    });
-    this.push.initialize().catch((error) => console.warn('Cannot start push notifications', error));
-    void this.updateInstallation();
-  }
-
-  /**
-   * Points the device installation at the current customer (or at nobody).
-   * On the first run on a device the backend's push setting is copied into
-   * the stored preference; after that only the settings screen changes it.
-   */
-  async updateInstallation(): Promise<void> {
-    if (!this.push.isPresent()) return;
-    const body: Record<string, unknown> = { user: null };
-    try {
-      const id = await this.installationService.getId();
-      if ((await this.storage.getIsPushEnabled()) === null) {
-        const installation = await this.installationService.getOne(id);
-        if (typeof installation?.isPushEnabled === 'boolean') {
-          body['isPushEnabled'] = installation.isPushEnabled;
-          await this.storage.setIsPushEnabled(installation.isPushEnabled).catch(() => undefined);
-        }
-      }
-      const user = this.user();
-      if (user) body['user'] = { __type: 'Pointer', className: '_User', objectId: user.id };
-      console.log('Installation updated', await this.installationService.save(id, body));
-    } catch (error) {
-      console.warn('Cannot update the installation', error);
-    }
-  }
-
-  async showNotification(payload: PushPayload): Promise<void> {
-    const texts = await firstValueFrom(this.translate.get(['NOTIFICATION', 'OK']));
-    await this.showAlert(texts['NOTIFICATION'], payload.alert ?? '', texts['OK']);
   }
 
   async loadCart(): Promise<void> {
@@ -201,14 +103,13 @@ export class AppRoot implements OnInit, AfterViewInit {
     try {
       this.updateCartCount(await this.cartService.getOne());
     } catch (error) {
-      if ((error as { code?: number }).code === 209) await this.logout({ silent: true });
+      if (failureName(error) === 'SessionEnded') await this.logout({ silent: true });
     }
   }
 
+  /** The count the badges show, app-wide. */
   updateCartCount(cart: Cart | undefined | null): void {
-    const count = cart ? cart.items.length : 0;
-    this.cartCount.set(count);
-    this.preference.cartCount.set(count);
+    this.preference.cartCount.set(cart ? cart.items.length : 0);
   }
 
   async buildMenu(): Promise<void> {
@@ -246,12 +147,12 @@ export class AppRoot implements OnInit, AfterViewInit {
   }
 
   async onShareApp(): Promise<void> {
-    const url = this.device.isIos() ? AppConstants.APP_STORE : this.device.isAndroid() ? AppConstants.APP_GOOGLE_PLAY : undefined;
+    const url = this.device.isIos() ? ShopSettings.APP_STORE : this.device.isAndroid() ? ShopSettings.APP_GOOGLE_PLAY : undefined;
     if (!url) return;
     try {
-      console.log('Shared', await this.shareSheet.share({ url }));
+      logger.debug('Shared', await this.shareSheet.share({ url }));
     } catch (error) {
-      console.warn('Share failed', error);
+      logger.warn('Share failed', error);
     }
   }
 
@@ -267,10 +168,6 @@ export class AppRoot implements OnInit, AfterViewInit {
     } finally {
       this.loggingOut = false;
     }
-  }
-
-  showAlert(title = '', message = '', buttonText?: string): Promise<void> {
-    return this.overlays.alert(message, title, buttonText);
   }
 
   showConfirm(message: string): Promise<boolean> {
@@ -293,13 +190,6 @@ export class AppRoot implements OnInit, AfterViewInit {
     await this.navigator.refreshMainTop();
   }
 
-  private async onHostReady(): Promise<void> {
-    await this.setupStatusBar().catch((error) => console.warn('Status bar', error));
-    this.setupPush();
-    await this.splash.hide().catch((error) => console.warn('Splash screen', error));
-    if (this.device.isAndroid()) this.setupHeaderColor();
-  }
-
   /**
    * Once the device has forgotten the customer, everything that shows them
    * follows: Home, the count, the menu, the event. Only a customer still held
@@ -311,10 +201,10 @@ export class AppRoot implements OnInit, AfterViewInit {
       if (!(await this.showConfirm(message))) return;
     }
     try {
-      await this.showLoadingView().catch((error) => console.warn('No overlay for the log-out', error));
+      await this.showLoadingView().catch((error) => logger.warn('No overlay for the log-out', error));
       await this.userService.logout();
     } catch (error) {
-      console.warn('Log-out failed', error);
+      logger.warn('Log-out failed', error);
       await this.dismissLoadingView();
       return;
     }

@@ -2,7 +2,7 @@ import { inject } from '@angular/core';
 import Parse from 'parse';
 import { parseStorage } from '../providers/parse-storage';
 import { registerRecordClasses } from '../models/register-record-classes';
-import { AppConstants } from './app-constants';
+import { ShopSettings } from '../providers/shop-settings';
 import { DeadSessionWatch } from './dead-session';
 
 /**
@@ -14,9 +14,9 @@ import { DeadSessionWatch } from './dead-session';
 export async function connectBackend(): Promise<void> {
   const watch = inject(DeadSessionWatch);
   Parse.CoreManager.setStorageController(parseStorage);
-  Parse.serverURL = AppConstants.SERVER_URL;
+  Parse.serverURL = ShopSettings.SERVER_URL;
   // The application id alone: the shop's backend takes no client or JavaScript key.
-  Parse.initialize(AppConstants.APP_ID, undefined as unknown as string);
+  Parse.initialize(ShopSettings.APP_ID, undefined as unknown as string);
   registerRecordClasses();
   // The storage is asynchronous: load the stored customer once, so that the
   // synchronous current-customer lookups of the screens work from the start.

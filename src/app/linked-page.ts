@@ -1,6 +1,7 @@
 import { AppNavigator } from './app-navigator';
 import { PAGES, pageForSegment } from './page-registry';
 import { TABS, HOME_TAB } from '../pages/tabs/tab-definitions';
+import { logger } from '../providers/logger';
 
 /** The first path segment after the app's base address, e.g. "item-list". */
 export function linkedSegment(document: Document): string {
@@ -30,5 +31,5 @@ export async function openLinkedPage(navigator: AppNavigator, document: Document
   await navigator.setRoot('TabsPage', { tabIndex });
   if (!name || name === 'TabsPage' || TABS[tabIndex].root === name) return;
   const entered = await navigator.push(navigator.main, name);
-  if (!entered) console.warn(`${PAGES[name].segment}: needs a signed-in customer`);
+  if (!entered) logger.warn(`${PAGES[name].segment}: needs a signed-in customer`);
 }

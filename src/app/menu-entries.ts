@@ -1,4 +1,4 @@
-import type { PageName } from './page-registry';
+import type { PageName } from '../pages/page-navigation';
 
 export interface MenuEntry {
   title: string;

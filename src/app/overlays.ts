@@ -2,6 +2,7 @@ import { ApplicationRef, Injectable, Injector, provideAppInitializer, type Envir
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { appSettled } from './app-settled';
+import { logger } from '../providers/logger';
 
 /** Longest wait for the app to settle before the overlays' code is fetched anyway. */
 const PRELOAD_LATEST_MS = 3000;
@@ -65,7 +66,7 @@ export class Overlays {
     try {
       await overlay.dismiss();
     } catch (error) {
-      console.log('Overlay already dismissed', error);
+      logger.debug('Overlay already dismissed', error);
     }
   }
 

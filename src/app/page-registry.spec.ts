@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 import { User } from '../models/user';
-import { AppNavigator, NavStack } from './app-navigator';
+import { AppNavigator } from './app-navigator';
+import type { NavStack } from '../pages/page-navigation';
 import { PAGES, pageForSegment } from './page-registry';
 
 const SEGMENTS = {

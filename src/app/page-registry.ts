@@ -1,4 +1,5 @@
 import type { Type } from '@angular/core';
+import type { PageName } from '../pages/page-navigation';
 
 /** Who may enter a screen. */
 export type PageGuard = 'signedIn';
@@ -61,9 +62,7 @@ export const PAGES = {
   SignInPage: { segment: 'sign-in', load: () => import('../pages/sign-in/sign-in.page').then((m) => m.SignInPage) },
   TabsPage: { segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
   ThanksPage: { segment: 'thanks-page', load: () => import('../pages/thanks-page/thanks.page').then((m) => m.ThanksPage) },
-} satisfies Record<string, PageEntry>;
-
-export type PageName = keyof typeof PAGES;
+} satisfies Record<PageName, PageEntry>;
 
 export function isPageName(name: string): name is PageName {
   return Object.prototype.hasOwnProperty.call(PAGES, name);

@@ -15,7 +15,7 @@ import type { MenuEntry } from './menu-entries';
 
 /** What the side menu shows; every touch goes back to the root controller. */
 @Component({
-  selector: 'side-menu',
+  selector: 'app-side-menu',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, IonAvatar, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './side-menu.component.html',

@@ -1,7 +1,6 @@
 import Parse from 'parse';
 import { Brand } from './brand';
 import type { Category } from './category';
-import type { Item } from './item';
 import { activeCatalogueQuery } from './list-queries';
 import type { SubCategory } from './sub-category';
 import type { User } from './user';
@@ -38,16 +37,18 @@ export const LISTED_FIELDS = [
  * The item list query: active, undeleted items of an active, undeleted brand,
  * newest first, with their category, sub-category and brand.
  */
-export function itemListQuery(
-  itemClass: new () => Item,
+export function itemListQuery<T extends Parse.Object>(
+  itemClass: new () => T,
   options: ItemLoadOptions,
   customer: User | undefined,
-): Parse.Query<Item> {
+): Parse.Query<T> {
   const activeBrands = activeCatalogueQuery(Brand);
   // "Equal to this brand" goes into the brand sub-query: a second constraint on
   // `brand` in the outer query would replace the active-brand test.
   if (options.brand) activeBrands.equalTo('objectId', options.brand.id);
-  const query = activeCatalogueQuery(itemClass)
+  const items = activeCatalogueQuery(itemClass);
+  // The same query, constrained by field name: the caller owns the item class.
+  const query = (items as Parse.Query)
     .include('category', 'subcategory', 'brand')
     .select(...LISTED_FIELDS)
     .descending('createdAt')
@@ -75,5 +76,5 @@ export function itemListQuery(
     query.limit(options.limit);
     if (options.page) query.skip(options.page * options.limit);
   }
-  return query;
+  return items;
 }

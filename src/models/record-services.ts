@@ -1,5 +1,5 @@
 import { makeEnvironmentProviders, type EnvironmentProviders } from '@angular/core';
-import { AppConfig } from './app-config';
+import { ShopDetails } from './shop-details';
 import { Brand } from './brand';
 import { Cart } from './cart';
 import { Category } from './category';
@@ -10,7 +10,7 @@ import { SubCategory } from './sub-category';
 import { User } from './user';
 import { Zone } from './zone';
 
-const SERVICE_CLASSES = [Item, Category, SubCategory, Brand, Cart, Coupon, Order, Zone, AppConfig, User];
+const SERVICE_CLASSES = [Item, Category, SubCategory, Brand, Cart, Coupon, Order, Zone, ShopDetails, User];
 
 /**
  * One shared instance of each record class serves as its service

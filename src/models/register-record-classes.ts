@@ -1,5 +1,5 @@
 import Parse from 'parse';
-import { AppConfig } from './app-config';
+import { ShopDetails } from './shop-details';
 import { Brand } from './brand';
 import { Card } from './card';
 import { Cart } from './cart';
@@ -28,7 +28,7 @@ export const RECORD_CLASSES = {
   Zone,
   CustomerAddress,
   Card,
-  AppConfig,
+  AppConfig: ShopDetails,
   _User: User,
 } as const;
 

@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { logger } from '../providers/logger';
 
 /** Identity data per authentication provider, e.g. { anonymous: { id } }. */
 export type AuthData = Record<string, Record<string, unknown> | null | undefined>;
@@ -86,7 +87,7 @@ export class User extends Parse.User<UserAttributes> {
       await Parse.User.logOut();
     } catch (error) {
       if (await Parse.User.currentAsync()) throw error;
-      console.warn('Signed out on the device; the backend was not told', error);
+      logger.warn('Signed out on the device; the backend was not told', error);
     }
   }
 

@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlays } from '../app/overlays';
 import { User } from '../models/user';
-import { AppNavigator } from '../app/app-navigator';
+import { PageNavigation } from './page-navigation';
 import { FakeOverlays, fakeLoader } from '../testing/fake-overlays';
 import { provideTestTranslations } from '../testing/test-translations';
 import { PageBase } from './page-base';
@@ -30,7 +30,7 @@ describe('PageBase', () => {
         provideTestTranslations('en'),
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: menu },
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: ModalController, useValue: {} },
         { provide: User, useValue: { getCurrent: () => undefined } },
       ],

@@ -1,11 +1,11 @@
-import { Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
-import { AppEvents } from '../app/app-events';
-import { AppNavigator, NavStack } from '../app/app-navigator';
+import { AppEvents, type AppEventMap, type AppTopic } from '../app/app-events';
+import { InputsOf, NavStack, PageName, PageNavigation } from './page-navigation';
 import { LoadingOverlay } from '../app/loading-overlay';
 import { Overlays } from '../app/overlays';
 import { BrowserService } from '../providers/browser-service';
@@ -36,13 +36,14 @@ export abstract class PageBase {
   protected readonly translate = inject(TranslateService);
   protected readonly preference = inject(Preference);
   protected readonly events = inject(AppEvents);
-  protected readonly navigator = inject(AppNavigator);
+  protected readonly navigator = inject(PageNavigation);
   protected readonly modalCtrl = inject(ModalController);
   /** This screen's own stack: its tab's, or the main one; none for a modal. */
   protected readonly nav: NavStack | null = inject(IonNav, { optional: true }) as NavStack | null;
   private readonly overlays = inject(Overlays);
   private readonly browser = inject(BrowserService);
   private readonly menu = inject(MenuController);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly isLoadingViewVisible = signal(false);
   readonly isContentViewVisible = signal(false);
@@ -68,6 +69,12 @@ export abstract class PageBase {
   /** Defined so that Ionic redraws the screen each time it comes into view. */
   ionViewWillEnter(): void {
     /* a record changed elsewhere (by reference) is drawn afresh */
+  }
+
+  /** Follows a topic of the event bus for as long as this screen exists, no longer. */
+  protected listen<T extends AppTopic>(topic: T, handler: (payload: AppEventMap[T]) => void): void {
+    const subscription = this.events.subscribe(topic, handler);
+    this.destroyRef.onDestroy(() => subscription.unsubscribe());
   }
 
   /** One overlay at a time: a second call before or after the first is up shares it. */
@@ -153,11 +160,11 @@ export abstract class PageBase {
    * another navigation of this screen is still under way; fails for an
    * unknown name.
    */
-  navigateTo(page: string, params: Record<string, unknown> = {}): Promise<boolean> {
+  navigateTo<N extends PageName>(page: N, params: InputsOf<N> = {}): Promise<boolean> {
     return this.navigateOnce(() => this.navigator.push(this.nav ?? this.navigator.main, page, params));
   }
 
-  setAppRoot(page: string, params: Record<string, unknown> = {}): Promise<boolean> {
+  setAppRoot<N extends PageName>(page: N, params: InputsOf<N> = {}): Promise<boolean> {
     return this.navigateOnce(() => this.navigator.setRoot(page, params));
   }
 

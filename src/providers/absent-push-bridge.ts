@@ -1,7 +1,5 @@
-import type { PushBridge } from './push-bridge';
-
 /** A browser has no push bridge: nothing is received, and there is no installation to name. */
-export class AbsentPushBridge implements PushBridge {
+export class AbsentPushBridge {
   isPresent(): boolean {
     return false;
   }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Browser } from '@capacitor/browser';
+import { logger } from './logger';
 
 const WEB = new Set(['http:', 'https:']);
 const SIMPLE = new Set(['http:', 'https:', 'tel:', 'mailto:']);
@@ -23,13 +24,13 @@ export class BrowserService {
   /** In the system's browser tab inside the app, else in the system browser. */
   async openUrl(address: string): Promise<void> {
     if (!WEB.has(schemeOf(address) ?? '')) {
-      console.warn('Refused to open an address that is not a web address:', address);
+      logger.warn('Refused to open an address that is not a web address:', address);
       return;
     }
     try {
       await Browser.open({ url: address });
     } catch (error) {
-      console.warn('Browser tab unavailable, using the system browser', error);
+      logger.warn('Browser tab unavailable, using the system browser', error);
       this.openSystem(address);
     }
   }
@@ -37,7 +38,7 @@ export class BrowserService {
   /** In the system browser; also hands "tel:" and "mailto:" to the dialler and mail app. */
   openSimpleUrl(address: string): void {
     if (!SIMPLE.has(schemeOf(address) ?? '')) {
-      console.warn('Refused to open an address that is not a web, phone or mail address:', address);
+      logger.warn('Refused to open an address that is not a web, phone or mail address:', address);
       return;
     }
     this.openSystem(address);

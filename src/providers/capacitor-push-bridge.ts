@@ -2,11 +2,11 @@ import { inject } from '@angular/core';
 import { App } from '@capacitor/app';
 import { PushNotifications } from '@capacitor/push-notifications';
 import Parse from 'parse';
-import { AppConstants } from '../app/app-constants';
+import { ShopSettings } from './shop-settings';
 import { DevicePlatform } from './device-platform';
 import { PreferenceStorage } from './preference-storage';
-import type { PushBridge, PushNotice, PushPayload } from './push-bridge';
-import { pushPayloadOf } from './push-payload';
+import { pushPayloadOf, type PushNotice, type PushPayload } from './push-payload';
+import { logger } from './logger';
 
 type Handler = (payload: PushPayload) => void;
 
@@ -15,7 +15,7 @@ type Handler = (payload: PushPayload) => void;
  * notifications, and this device's Parse installation (kept by the backend
  * client, so its id survives restarts) for the backend to address.
  */
-export class CapacitorPushBridge implements PushBridge {
+export class CapacitorPushBridge {
   private readonly platform = inject(DevicePlatform);
   private readonly storage = inject(PreferenceStorage);
   private readonly handlers = new Map<PushNotice, Handler[]>();
@@ -25,7 +25,7 @@ export class CapacitorPushBridge implements PushBridge {
     // Listening before registering: the token and a notification that opened
     // the app are handed over only once.
     void PushNotifications.addListener('registration', ({ value }) => void this.saveToken(value));
-    void PushNotifications.addListener('registrationError', (error) => console.warn('Push registration failed', error));
+    void PushNotifications.addListener('registrationError', (error) => logger.warn('Push registration failed', error));
     void PushNotifications.addListener('pushNotificationReceived', (notification) => this.received(pushPayloadOf(notification)));
     void PushNotifications.addListener('pushNotificationActionPerformed', ({ notification }) =>
       this.emit('opened', pushPayloadOf(notification)),
@@ -66,7 +66,7 @@ export class CapacitorPushBridge implements PushBridge {
     let permission = await PushNotifications.checkPermissions();
     if (permission.receive.startsWith('prompt')) permission = await PushNotifications.requestPermissions();
     if (permission.receive !== 'granted') {
-      console.warn('Push notifications are not allowed on this device');
+      logger.warn('Push notifications are not allowed on this device');
       return;
     }
     await PushNotifications.register();
@@ -102,10 +102,10 @@ export class CapacitorPushBridge implements PushBridge {
   private async saveToken(token: string): Promise<void> {
     try {
       const installation = await this.registered();
-      installation.set({ deviceToken: token, localeIdentifier: (await this.storage.getLang()) ?? AppConstants.DEFAULT_LANG });
+      installation.set({ deviceToken: token, localeIdentifier: (await this.storage.getLang()) ?? ShopSettings.DEFAULT_LANG });
       await installation.save();
     } catch (error) {
-      console.warn('Cannot save the device token', error);
+      logger.warn('Cannot save the device token', error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppConstants } from '../app/app-constants';
+import { ShopSettings } from './shop-settings';
 import { User } from '../models/user';
 import { PushBridge } from './push-bridge';
 
@@ -38,12 +38,12 @@ export class InstallationService {
   }
 
   private address(id: string): string {
-    return `${AppConstants.SERVER_URL}/installations/${encodeURIComponent(id)}`;
+    return `${ShopSettings.SERVER_URL}/installations/${encodeURIComponent(id)}`;
   }
 
   private async headers(): Promise<HttpHeaders> {
     let headers = new HttpHeaders({
-      'X-Parse-Application-Id': AppConstants.APP_ID,
+      'X-Parse-Application-Id': ShopSettings.APP_ID,
       'X-Parse-Installation-Id': await this.bridge.getInstallationId(),
     });
     const sessionToken = this.userService.getCurrent()?.getSessionToken();

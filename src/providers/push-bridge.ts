@@ -2,22 +2,7 @@ import { Injectable } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AbsentPushBridge } from './absent-push-bridge';
 import { CapacitorPushBridge } from './capacitor-push-bridge';
-
-/** A push notification as the app reads it. */
-export interface PushPayload {
-  /** The text to show. */
-  alert?: string;
-  /** The kind: "order" or "post" are known. */
-  event?: string;
-  [field: string]: unknown;
-}
-
-/**
- * What the host tells about push: a notification that arrived while the app
- * runs ("notification"), the same for the known kinds ("order", "post"), and
- * the app opened by touching one ("opened").
- */
-export type PushNotice = 'notification' | 'order' | 'post' | 'opened';
+import type { PushNotice, PushPayload } from './push-payload';
 
 /**
  * The host's push-notification bridge. Inside the phone app it registers the
@@ -39,6 +24,8 @@ export abstract class PushBridge {
   abstract initialize(): Promise<void>;
 }
 
+// The declared return type is what holds both bridges to this contract: they
+// do not name it themselves, so that they need not import this file.
 function choosePushBridge(): PushBridge {
   const present = Capacitor.isNativePlatform() && Capacitor.isPluginAvailable('PushNotifications');
   return present ? new CapacitorPushBridge() : new AbsentPushBridge();

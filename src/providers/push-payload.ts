@@ -1,5 +1,20 @@
 import type { PushNotificationSchema } from '@capacitor/push-notifications';
-import type { PushPayload } from './push-bridge';
+
+/** A push notification as the app reads it. */
+export interface PushPayload {
+  /** The text to show. */
+  alert?: string;
+  /** The kind: "order" or "post" are known. */
+  event?: string;
+  [field: string]: unknown;
+}
+
+/**
+ * What the host tells about push: a notification that arrived while the app
+ * runs ("notification"), the same for the known kinds ("order", "post"), and
+ * the app opened by touching one ("opened").
+ */
+export type PushNotice = 'notification' | 'order' | 'post' | 'opened';
 
 /**
  * The backend's payload out of a notification as the push plugin hands it

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** The catalogue screens' heading between two short rules, above tiles three to a row. */
 @Component({
-  selector: 'catalogue-grid',
+  selector: 'app-catalogue-grid',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (heading() !== undefined) {

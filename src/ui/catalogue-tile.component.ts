@@ -8,7 +8,7 @@ import { PictureComponent } from './picture.component';
  * before it.
  */
 @Component({
-  selector: 'catalogue-tile',
+  selector: 'app-catalogue-tile',
   imports: [IonIcon, PictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './catalogue-tile.component.html',

@@ -4,7 +4,7 @@ import { CurrencyGlobalPipe } from '../providers/currency-global.pipe';
 
 /** A line's unit price: the sale price in bold before the struck regular price, or the price alone. */
 @Component({
-  selector: 'line-price',
+  selector: 'app-line-price',
   imports: [CurrencyGlobalPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -13,7 +13,7 @@ export function imageUrl(file: LineImage): string | undefined {
 
 /** A cart or order line's picture in a rounded thumbnail. */
 @Component({
-  selector: 'line-thumbnail',
+  selector: 'app-line-thumbnail',
   imports: [IonThumbnail, PictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

@@ -13,7 +13,7 @@ import { LineThumbnailComponent } from './line-thumbnail.component';
  * above the lines, any other rows below them, in the same list.
  */
 @Component({
-  selector: 'order-lines',
+  selector: 'app-order-lines',
   imports: [IonList, IonItem, IonLabel, CurrencyGlobalPipe, LineThumbnailComponent, LinePriceComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
@@ -21,10 +21,10 @@ import { LineThumbnailComponent } from './line-thumbnail.component';
       <ng-content select="ion-list-header" />
       @for (line of lines(); track $index) {
         <ion-item class="order-line">
-          <line-thumbnail slot="start" [file]="line.featuredImageThumb" [alt]="line.name ?? ''" />
+          <app-line-thumbnail slot="start" [file]="line.featuredImageThumb" [alt]="line.name ?? ''" />
           <ion-label>
             <h2 class="line-name"><bdi>{{ line.qty }} x <bdi>{{ line.name }}</bdi></bdi></h2>
-            <line-price [line]="line" />
+            <app-line-price [line]="line" />
           </ion-label>
           <strong slot="end" class="line-amount">{{ line.amount | currencyGlobal }}</strong>
         </ion-item>

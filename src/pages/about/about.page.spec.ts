@@ -2,7 +2,7 @@ import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
-import { AppConfig, type AppConfigAbout } from '../../models/app-config';
+import { ShopDetails, type ShopContacts } from '../../models/shop-details';
 import { User } from '../../models/user';
 import { AppVersion } from '../../providers/app-version';
 import { BrowserService } from '../../providers/browser-service';
@@ -10,7 +10,7 @@ import { FakeOverlays } from '../../testing/fake-overlays';
 import { AboutPage } from './about.page';
 import { pageTestProviders } from '../../testing/page-test-providers';
 
-const FULL: AppConfigAbout = {
+const FULL: ShopContacts = {
   facebook: 'https://www.facebook.com/velmora.shop',
   youtube: 'https://www.youtube.com/@velmora.shop',
   instagram: 'https://www.instagram.com/velmora.shop',
@@ -37,7 +37,7 @@ describe('AboutPage', () => {
       providers: [
         ...pageTestProviders(overlays),
         { provide: User, useValue: { getCurrent: () => undefined } },
-        { provide: AppConfig, useValue: appConfig },
+        { provide: ShopDetails, useValue: appConfig },
         { provide: AppVersion, useValue: version },
         { provide: BrowserService, useValue: browser },
       ],
@@ -45,7 +45,7 @@ describe('AboutPage', () => {
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 
-  async function open(about?: AppConfigAbout): Promise<HTMLElement> {
+  async function open(about?: ShopContacts): Promise<HTMLElement> {
     if (about) appConfig.load.mockResolvedValue({ about });
     fixture = TestBed.createComponent(AboutPage);
     await fixture.whenStable();

@@ -6,11 +6,12 @@ import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRow } from '@ionic/angular/ion-row';
 import { TranslatePipe } from '@ngx-translate/core';
-import { AppConfig, AppConfigAbout } from '../../models/app-config';
+import { ShopDetails, ShopContacts } from '../../models/shop-details';
 import { AppVersion } from '../../providers/app-version';
 import { ShopMarkupPipe } from '../../providers/shop-markup.pipe';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { logger } from '../../providers/logger';
 
 /** The three pages of the shop in the first row, in this order. */
 const LINKS = [
@@ -28,14 +29,14 @@ const LINKS = [
   styleUrl: './about.page.scss',
 })
 export class AboutPage extends PageBase implements AfterViewInit {
-  private readonly appConfigService = inject(AppConfig);
+  private readonly shopDetailsService = inject(ShopDetails);
   private readonly appVersion = inject(AppVersion);
 
   readonly version = signal('');
-  readonly appConfig = signal<AppConfig | undefined>(undefined);
+  readonly appConfig = signal<ShopDetails | undefined>(undefined);
 
   /** The set entries only: an empty text counts as not set. */
-  protected readonly about = computed<AppConfigAbout>(() => {
+  protected readonly about = computed<ShopContacts>(() => {
     const about = this.appConfig()?.about ?? {};
     return Object.fromEntries(Object.entries(about).filter(([, value]) => typeof value === 'string' && value.trim() !== ''));
   });
@@ -50,22 +51,22 @@ export class AboutPage extends PageBase implements AfterViewInit {
   ngAfterViewInit(): void {
     this.showLoadingView().catch((error) => console.error('Cannot show the loading overlay', error));
     void this.loadAppVersion();
-    void this.loadAppConfig();
+    void this.loadShopDetails();
   }
 
   async loadAppVersion(): Promise<void> {
     try {
       this.version.set(await this.appVersion.get());
     } catch (error) {
-      console.log('The host reports no app version', error);
+      logger.debug('The host reports no app version', error);
     }
   }
 
-  async loadAppConfig(): Promise<void> {
+  async loadShopDetails(): Promise<void> {
     try {
-      this.appConfig.set(await this.appConfigService.load());
+      this.appConfig.set(await this.shopDetailsService.load());
     } catch (error) {
-      console.warn('Cannot load the shop details', error);
+      logger.warn('Cannot load the shop details', error);
       await this.showToast(await this.getTrans('ERROR_NETWORK'));
     }
     this.showContentView();

@@ -2,7 +2,7 @@ import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { registerAppIcons } from '../../app/app-icons';
 import { Brand, type BrandLoadOptions } from '../../models/brand';
 import { Category } from '../../models/category';
@@ -39,7 +39,7 @@ describe('BrandListPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(overlays),
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: Brand, useValue: brands },
         { provide: SubCategory, useValue: subCategories },
       ],
@@ -67,7 +67,7 @@ describe('BrandListPage', () => {
     expect(overlays.loading).toHaveBeenCalledOnce();
     expect(brands.load).toHaveBeenCalledWith(asked);
     expect(heading(element)).toBe(text);
-    expect(Array.from(element.querySelectorAll('catalogue-tile .name'), (name) => name.textContent?.trim())).toEqual(['Nuvix', 'Voltra']);
+    expect(Array.from(element.querySelectorAll('app-catalogue-tile .name'), (name) => name.textContent?.trim())).toEqual(['Nuvix', 'Voltra']);
     expect(screen.isContentViewVisible()).toBe(true);
   });
 
@@ -117,7 +117,7 @@ describe('BrandListPage', () => {
     const refresher = { complete: vi.fn() };
     await screen.loadData(refresher);
     expect(heading(element)).toBe('Brands');
-    expect(element.querySelectorAll('catalogue-tile')).toHaveLength(0);
+    expect(element.querySelectorAll('app-catalogue-tile')).toHaveLength(0);
     expect(refresher.complete).toHaveBeenCalledOnce();
     expect(overlays.toasts).toEqual(['Network failed', 'Network failed']);
   });

@@ -10,6 +10,7 @@ import { CatalogueGridComponent } from '../../ui/catalogue-grid.component';
 import { CatalogueTileComponent } from '../../ui/catalogue-tile.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import type { InputsOf, PageName } from '../page-navigation';
 
 /**
  * The active brands, all of them or those of one category. A brand leads to
@@ -96,7 +97,7 @@ export class BrandListPage extends PageBase implements OnInit {
     }
   }
 
-  private open(page: string, params: Record<string, unknown> = {}): Promise<unknown> {
+  private open<N extends PageName>(page: N, params: InputsOf<N> = {}): Promise<unknown> {
     return this.navigateTo(page, params).catch((error) => console.error(`Cannot open ${page}`, error));
   }
 }

@@ -4,7 +4,7 @@ import Parse from 'parse';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
 import { registerAppIcons } from '../../app/app-icons';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { Cart, type CartLine } from '../../models/cart';
 import { Coupon } from '../../models/coupon';
 import { User } from '../../models/user';
@@ -69,7 +69,7 @@ describe('CartPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(overlays),
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: User, useValue: users },
         { provide: Cart, useValue: carts },
         { provide: Coupon, useValue: coupons },
@@ -102,7 +102,7 @@ describe('CartPage', () => {
       const root = await open(savedCart());
       expect(carts.getOne).not.toHaveBeenCalled();
       expect(views()).toEqual({ content: false, empty: true });
-      expect(text(root, 'empty-view')).toBe('Cart is empty');
+      expect(text(root, 'app-empty-view')).toBe('Cart is empty');
       expect(disabled(root.querySelector('.checkout'))).toBe(true);
     });
 
@@ -328,6 +328,28 @@ describe('CartPage', () => {
       expect(cart.dirty()).toBe(false);
       expect(navigator.push).not.toHaveBeenCalled();
       expect(views()).toEqual({ content: true, empty: false });
+    });
+  });
+
+  describe('a closed cart screen', () => {
+    it.each([
+      { topic: 'user:login', loads: 1, publish: () => events.publish('user:login', User.createWithoutData('customer1')) },
+      { topic: 'user:loggedOut', loads: 0, publish: () => events.publish('user:loggedOut') },
+      { topic: 'cart:updated', loads: 0, publish: () => events.publish('cart:updated', savedCart({ items: [] })) },
+    ])('no longer follows $topic; the open one does', async ({ loads, publish }) => {
+      const shown = savedCart();
+      await open(shown);
+      const closed = page;
+      fixture.destroy();
+      await open(savedCart());
+      const live = page;
+      const liveCart = live.cart();
+      carts.getOne.mockClear().mockResolvedValue(savedCart({ items: [] }));
+      publish();
+      await vi.waitFor(() => expect(live.cart()).not.toBe(liveCart));
+      await fixture.whenStable();
+      expect(closed.cart()).toBe(shown);
+      expect(carts.getOne).toHaveBeenCalledTimes(loads);
     });
   });
 });

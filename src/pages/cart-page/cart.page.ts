@@ -23,6 +23,7 @@ import { CART_SAVE_FAILURES, COUPON_FAILURES, failureKey } from '../../ui/failur
 import { couponRefusal } from './coupon-refusal';
 import { LinePriceComponent } from '../../ui/line-price.component';
 import { LineThumbnailComponent } from '../../ui/line-thumbnail.component';
+import { logger } from '../../providers/logger';
 
 /**
  * The customer's cart: quantities, removal, the coupon code and the way to
@@ -55,14 +56,14 @@ export class CartPage extends PageBase implements OnInit {
 
   constructor() {
     super();
-    // The tab's cart screen lives as long as the tab bar; it follows the cart wherever it changes.
-    this.events.subscribe('user:loggedOut', () => {
+    // The cart screen follows the cart wherever it changes, while it is open.
+    this.listen('user:loggedOut', () => {
       this.cart.set(undefined);
       this.couponCode.set('');
       this.showEmptyView();
     });
-    this.events.subscribe('user:login', () => void this.loadData());
-    this.events.subscribe('cart:updated', (cart) => this.adopt(cart));
+    this.listen('user:login', () => void this.loadData());
+    this.listen('cart:updated', (cart) => this.adopt(cart));
   }
 
   protected enableMenuSwipe(): boolean {
@@ -90,7 +91,7 @@ export class CartPage extends PageBase implements OnInit {
         this.showEmptyView();
       }
     } catch (error) {
-      console.warn('Cannot load the cart', error);
+      logger.warn('Cannot load the cart', error);
       this.showContentView();
       void this.showToast(await this.getTrans('ERROR_NETWORK'));
     } finally {
@@ -126,7 +127,7 @@ export class CartPage extends PageBase implements OnInit {
       await cart.save();
     } catch (error) {
       // The removal stays pending and goes with the next save.
-      console.warn('Cannot save the cart', error);
+      logger.warn('Cannot save the cart', error);
       this.cart.set(cart);
       this.showContentView();
       return;
@@ -186,7 +187,7 @@ export class CartPage extends PageBase implements OnInit {
 
   /** A refused check or save: the cart goes back to what the backend last stored. */
   private async dropChanges(cart: Cart, key: string, error: unknown): Promise<void> {
-    console.warn('Checkout refused', error);
+    logger.warn('Checkout refused', error);
     cart.revert();
     this.cart.set(cart);
     this.showContentView();

@@ -8,6 +8,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Overlays } from '../../app/overlays';
 import { User } from '../../models/user';
 import { FakeOverlays } from '../../testing/fake-overlays';
+import { provideFakePageNavigation } from '../../testing/fake-page-navigation';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { ChangePasswordPage } from './change-password.page';
 
@@ -28,6 +29,7 @@ describe('ChangePasswordPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations('en'),
+        provideFakePageNavigation(),
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
         { provide: ModalController, useValue: {} },

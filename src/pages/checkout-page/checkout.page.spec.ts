@@ -4,7 +4,7 @@ import Parse from 'parse';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
 import { registerAppIcons } from '../../app/app-icons';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { Cart, type CartLine } from '../../models/cart';
 import { Coupon } from '../../models/coupon';
 import { Order } from '../../models/order';
@@ -63,7 +63,7 @@ describe('CheckoutPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(overlays),
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: User, useValue: { getCurrent: () => customer } },
         { provide: Zone, useValue: zones },
       ],

@@ -22,6 +22,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import { requiredText } from '../../ui/required-text';
 import { orderFromCheckout } from './checkout-order';
 import { placeOrderFailure } from './order-failures';
+import { logger } from '../../providers/logger';
 
 /** Delivery details for the cart handed over by the cart screen, and placing the order. */
 @Component({
@@ -77,7 +78,7 @@ export class CheckoutPage extends PageBase {
     try {
       this.subzones.set(await this.zoneService.load({ onlyChild: true }));
     } catch (error) {
-      console.warn('Cannot load the sub-zones', error);
+      logger.warn('Cannot load the sub-zones', error);
     }
   }
 
@@ -103,7 +104,7 @@ export class CheckoutPage extends PageBase {
     try {
       order = await this.prepareOrderData().save();
     } catch (error) {
-      console.warn('The order was refused', error);
+      logger.warn('The order was refused', error);
       this.showContentView();
       await this.showFailure(error);
       return;

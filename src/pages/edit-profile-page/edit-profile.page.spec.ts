@@ -10,6 +10,7 @@ import { registerRecordClasses } from '../../models/register-record-classes';
 import { User, type UserAttributes } from '../../models/user';
 import { DevicePlatform } from '../../providers/device-platform';
 import { FakeOverlays } from '../../testing/fake-overlays';
+import { provideFakePageNavigation } from '../../testing/fake-page-navigation';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { EditProfilePage } from './edit-profile.page';
 
@@ -29,6 +30,7 @@ describe('EditProfilePage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations('en'),
+        provideFakePageNavigation(),
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
         { provide: ModalController, useValue: modal },

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormBuilder, ReactiveFormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -15,6 +15,7 @@ import { DevicePlatform } from '../../providers/device-platform';
 import { ACCOUNT_FIELD_FAILURES, failureKey } from '../../ui/failure-messages';
 import { PageBase } from '../page-base';
 import { buildProfileForm, profileFields } from './profile-fields';
+import { logger } from '../../providers/logger';
 
 /** Edits the current customer's name, user name, e-mail and phone; shown as a modal. */
 @Component({
@@ -35,8 +36,7 @@ export class EditProfilePage extends PageBase {
   constructor() {
     super();
     // A session that ends meanwhile leaves nobody to edit.
-    const subscription = this.events.subscribe('user:loggedOut', () => void this.onDismiss());
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.listen('user:loggedOut', () => void this.onDismiss());
   }
 
   protected enableMenuSwipe(): boolean {
@@ -58,7 +58,7 @@ export class EditProfilePage extends PageBase {
     try {
       await user.save(fields);
     } catch (error) {
-      console.warn('Profile not saved', error);
+      logger.warn('Profile not saved', error);
       // The record is the current customer shown everywhere: keep only what the backend stored.
       user.revert(...(Object.keys(fields) as (keyof typeof fields)[]));
       this.showContentView();

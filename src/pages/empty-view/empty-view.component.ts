@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 
 /** The icon and text a screen shows in its empty and error states. */
 @Component({
-  selector: 'empty-view',
+  selector: 'app-empty-view',
   imports: [IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

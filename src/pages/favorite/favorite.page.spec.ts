@@ -1,7 +1,7 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { registerAppIcons } from '../../app/app-icons';
 import { Coupon } from '../../models/coupon';
 import { Item } from '../../models/item';
@@ -33,7 +33,7 @@ describe('FavoritePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(overlays),
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: Item, useValue: items },
         { provide: Coupon, useValue: coupons },
       ],
@@ -96,8 +96,8 @@ describe('FavoritePage', () => {
       await screen.onRemove(screen.items()[0]);
       await settle();
       expect(screen.isEmptyViewVisible()).toBe(true);
-      expect(element().querySelector('empty-view ion-icon')?.getAttribute('name')).toBe('heart');
-      expect(element().querySelector('empty-view')?.textContent).toContain('No results found');
+      expect(element().querySelector('app-empty-view ion-icon')?.getAttribute('name')).toBe('heart');
+      expect(element().querySelector('app-empty-view')?.textContent).toContain('No results found');
     });
   });
 

@@ -6,18 +6,18 @@ import { CarouselComponent } from './carousel.component';
 
 /** The brands, a little over three at a time, moving on by themselves. */
 @Component({
-  selector: 'home-brand-carousel',
+  selector: 'app-brand-carousel',
   imports: [CarouselComponent, PictureDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <home-carousel [entries]="brands()" [options]="options">
+    <app-carousel [entries]="brands()" [options]="options">
       <ng-template let-brand>
         <button type="button" class="brand" (click)="brandTouched.emit(brand)">
           <img [imageSrc]="brand.imageThumb?.url()" alt="" />
           <span class="name" dir="auto">{{ brand.name }}</span>
         </button>
       </ng-template>
-    </home-carousel>
+    </app-carousel>
   `,
   styles: `
     /* Open at the end side, so the next brand peeks in from the screen edge. */

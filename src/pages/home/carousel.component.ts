@@ -9,12 +9,12 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
  * spacing; its options say how many show and whether they move by themselves.
  */
 @Component({
-  selector: 'home-carousel',
+  selector: 'app-carousel',
   imports: [SwiperOptionsDirective, NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container init="false" [swiperOptions]="options()">
+    <swiper-container init="false" [appSwiperOptions]="options()">
       @for (entry of entries(); track entry.id) {
         <swiper-slide><ng-container *ngTemplateOutlet="slide(); context: { $implicit: entry }" /></swiper-slide>
       }

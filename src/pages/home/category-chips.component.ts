@@ -5,7 +5,7 @@ import { PressedButtonDirective } from '../../ui/pressed-button.directive';
 
 /** A sideways-scrolling strip: "View all", then one chip per category. */
 @Component({
-  selector: 'home-category-chips',
+  selector: 'app-category-chips',
   imports: [TranslatePipe, PressedButtonDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

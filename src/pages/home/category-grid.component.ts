@@ -8,7 +8,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** Pages of category tiles, four to a line, swiped by hand; the first page starts with "View all". */
 @Component({
-  selector: 'home-category-grid',
+  selector: 'app-category-grid',
   imports: [IonIcon, TranslatePipe, SwiperOptionsDirective, PictureDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

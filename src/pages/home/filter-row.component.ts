@@ -19,7 +19,7 @@ const BUTTONS: readonly FilterButton[] = [
 
 /** Four round buttons that filter the feed by one flag, or by none ("Home"). */
 @Component({
-  selector: 'home-filter-row',
+  selector: 'app-filter-row',
   imports: [IonIcon, TranslatePipe, PressedButtonDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

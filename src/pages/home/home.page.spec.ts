@@ -2,7 +2,7 @@ import { ApplicationInitStatus, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { registerAppIcons } from '../../app/app-icons';
 import { Brand } from '../../models/brand';
 import { Cart } from '../../models/cart';
@@ -99,7 +99,7 @@ describe('HomePage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(overlays),
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: BrowserService, useValue: browser },
         { provide: HomeData, useValue: homeData },
         { provide: Item, useValue: items },
@@ -145,47 +145,47 @@ describe('HomePage', () => {
       expect(overlays.loaders[0].dismiss).toHaveBeenCalled();
       expect(screen.isContentViewVisible()).toBe(true);
       expect(asked).toEqual([{ isNewArrival: false, isFeatured: false, salePrice: false, page: 0, limit: 20 }]);
-      expect(all('home-slide-show.main-slides swiper-slide')).toHaveLength(2);
-      expect(all('home-slide-show.secondary-slides swiper-slide')).toHaveLength(1);
+      expect(all('app-slide-show.main-slides swiper-slide')).toHaveLength(2);
+      expect(all('app-slide-show.secondary-slides swiper-slide')).toHaveLength(1);
       expect(all('.offer-banner')).toHaveLength(1);
       // 16 categories: view-all and 7, then 8, then 1.
-      expect(all('home-category-grid swiper-slide').map((slide) => slide.querySelectorAll('.tile').length)).toEqual([8, 8, 1]);
-      expect(all('home-category-grid .tile')[0].textContent).toContain('View all');
+      expect(all('app-category-grid swiper-slide').map((slide) => slide.querySelectorAll('.tile').length)).toEqual([8, 8, 1]);
+      expect(all('app-category-grid .tile')[0].textContent).toContain('View all');
       expect(texts('.heading')).toEqual(['Brands', 'On sale']);
-      expect(all('home-brand-carousel swiper-slide')).toHaveLength(2);
-      expect(all('home-on-sale-carousel app-item-card')).toHaveLength(2);
-      expect(texts('home-category-chips .chip')).toEqual(['View all', 'C0', 'C1'].concat(screen.categories().slice(2).map((c) => c.name)));
-      expect(all('home-item-feed app-item-card')).toHaveLength(20);
+      expect(all('app-brand-carousel swiper-slide')).toHaveLength(2);
+      expect(all('app-on-sale-carousel app-item-card')).toHaveLength(2);
+      expect(texts('app-category-chips .chip')).toEqual(['View all', 'C0', 'C1'].concat(screen.categories().slice(2).map((c) => c.name)));
+      expect(all('app-item-feed app-item-card')).toHaveLength(20);
     });
 
     it('draws the filter row and the feed only once the home data has answered, so the sections never push them down', async () => {
       const data = deferred<HomeDataResult>();
       homeData.load.mockReturnValue(data.promise);
       await open();
-      expect([all('home-filter-row'), all('home-item-feed')].map((found) => found.length)).toEqual([0, 0]);
+      expect([all('app-filter-row'), all('app-item-feed')].map((found) => found.length)).toEqual([0, 0]);
       data.resolve(homeResult({ slides: [withId(new SlideImage({}))] }));
       await settle();
-      expect([all('home-filter-row'), all('home-item-feed')].map((found) => found.length)).toEqual([1, 1]);
+      expect([all('app-filter-row'), all('app-item-feed')].map((found) => found.length)).toEqual([1, 1]);
     });
 
     it('leaves out the sections it has nothing for, but keeps the filter row and the feed', async () => {
       homeData.load.mockResolvedValue({ slides: [], categories: [] });
       answers.push(Promise.resolve(page(1)));
       await open();
-      for (const section of ['home-slide-show', 'home-category-grid', '.offer-banner', '.heading', 'home-brand-carousel', 'home-on-sale-carousel', 'home-category-chips']) {
+      for (const section of ['app-slide-show', 'app-category-grid', '.offer-banner', '.heading', 'app-brand-carousel', 'app-on-sale-carousel', 'app-category-chips']) {
         expect(all(section), section).toHaveLength(0);
       }
-      expect(texts('home-filter-row .label')).toEqual(['Home', 'New', 'Hot', 'On sale']);
-      expect(all('home-item-feed app-item-card')).toHaveLength(1);
+      expect(texts('app-filter-row .label')).toEqual(['Home', 'New', 'Hot', 'On sale']);
+      expect(all('app-item-feed app-item-card')).toHaveLength(1);
     });
 
     it('on failure shows the error view and loads no feed; a failed refresh keeps what was shown', async () => {
       homeData.load.mockRejectedValue(new Parse.Error(100, 'offline'));
       await open();
       expect(screen.isErrorViewVisible()).toBe(true);
-      expect(texts('empty-view')).toEqual(["Can't load data"]);
+      expect(texts('app-empty-view')).toEqual(["Can't load data"]);
       expect(items.load).not.toHaveBeenCalled();
-      expect(all('home-filter-row .filter')).toHaveLength(4);
+      expect(all('app-filter-row .filter')).toHaveLength(4);
 
       homeData.load.mockResolvedValue(homeResult({ brands: [brandA] }));
       const refresher = { complete: vi.fn() };
@@ -198,7 +198,7 @@ describe('HomePage', () => {
       await screen.loadData({ complete: vi.fn() });
       await settle();
       expect(screen.isErrorViewVisible()).toBe(true);
-      expect(all('home-brand-carousel swiper-slide')).toHaveLength(1);
+      expect(all('app-brand-carousel swiper-slide')).toHaveLength(1);
       // The refresh showed no overlay of its own.
       expect(overlays.loaders).toHaveLength(1);
     });
@@ -216,7 +216,7 @@ describe('HomePage', () => {
       await open();
       expect(reads()).toEqual([1, 1, 1]);
       expect(screen.feed.items()).toEqual(started);
-      expect(all('home-item-feed app-item-card')).toHaveLength(20);
+      expect(all('app-item-feed app-item-card')).toHaveLength(20);
 
       await screen.loadData();
       await settle();
@@ -232,9 +232,9 @@ describe('HomePage', () => {
       await screen.loadData({ complete: vi.fn() });
       await settle();
       expect(screen.isContentViewVisible()).toBe(true);
-      expect(texts('home-category-chips .chip')).toEqual(['View all', 'C0', 'C1', 'C2']);
+      expect(texts('app-category-chips .chip')).toEqual(['View all', 'C0', 'C1', 'C2']);
       expect(items.load).toHaveBeenCalledTimes(2);
-      expect(all('home-item-feed app-item-card')).toHaveLength(0);
+      expect(all('app-item-feed app-item-card')).toHaveLength(0);
     });
 
     it("let the browser fetch the first main slide's picture as soon as its address is known", async () => {
@@ -287,8 +287,8 @@ describe('HomePage', () => {
       await screen.onFilter('isFeatured');
       await screen.onCategorySelected(screen.categories()[1]);
       await settle();
-      expect(all('home-filter-row .filter.selected').map((b) => b.textContent!.trim())).toEqual(['Hot']);
-      expect(texts('home-category-chips .chip.selected')).toEqual(['C1']);
+      expect(all('app-filter-row .filter.selected').map((b) => b.textContent!.trim())).toEqual(['Hot']);
+      expect(texts('app-category-chips .chip.selected')).toEqual(['C1']);
     });
 
     it('pages by limit: the second page after a filter asks for page 1 of 12 and appends it', async () => {
@@ -336,7 +336,7 @@ describe('HomePage', () => {
       }
       await filtered;
       expect(screen.feed.items()).toEqual(freshPage);
-      expect(all('home-item-feed app-item-card')).toHaveLength(12);
+      expect(all('app-item-feed app-item-card')).toHaveLength(12);
       expect(screen.isContentViewVisible()).toBe(true);
     });
 
@@ -454,7 +454,7 @@ describe('HomePage', () => {
       screen.ionViewWillEnter();
       await settle();
       expect([screen.canShowAddedToCartButton(inCart), screen.canShowAddToCartButton(other)]).toEqual([true, true]);
-      expect(all('home-item-feed .cart-button').map((button) => button.classList.contains('added'))).toEqual([true, false]);
+      expect(all('app-item-feed .cart-button').map((button) => button.classList.contains('added'))).toEqual([true, false]);
     });
 
     it('fetch the cart again when the home tab is selected again, not when another one is', async () => {

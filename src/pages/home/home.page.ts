@@ -28,6 +28,7 @@ import { OnSaleCarouselComponent } from './on-sale-carousel.component';
 import { SlideShowComponent } from './slide-show.component';
 import { onTabReselected } from './tab-reselected';
 import { splitSlides } from './slide-groups';
+import type { InputsOf, PageName } from '../page-navigation';
 
 /**
  * The shop window: slides, categories, the offer banner, brands and items on
@@ -238,7 +239,7 @@ export class HomePage extends PageBase implements OnInit {
   }
 
   /** Opens a screen on this tab's stack; a failure is only logged. */
-  private async open(page: string, params: Record<string, unknown> = {}): Promise<void> {
+  private async open<N extends PageName>(page: N, params: InputsOf<N> = {}): Promise<void> {
     try {
       await this.navigateTo(page, params);
     } catch (error) {

@@ -12,7 +12,7 @@ const FADE_IN: EnterAnimation = { keyframes: [{ opacity: 0 }, { opacity: 1 }], d
  * pictures load as they scroll into view.
  */
 @Component({
-  selector: 'home-item-feed',
+  selector: 'app-item-feed',
   imports: [ItemCardComponent, WindowedGridComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

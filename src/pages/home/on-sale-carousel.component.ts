@@ -6,15 +6,15 @@ import { CarouselComponent } from './carousel.component';
 
 /** The items on sale, a little over two cards at a time, moved by hand; pictures load at once. */
 @Component({
-  selector: 'home-on-sale-carousel',
+  selector: 'app-on-sale-carousel',
   imports: [CarouselComponent, ItemCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <home-carousel [entries]="items()" [options]="options">
+    <app-carousel [entries]="items()" [options]="options">
       <ng-template let-item>
         <app-item-card [item]="item" [inCart]="inCart()" picture="eager" (addToCart)="addToCart.emit($event)" />
       </ng-template>
-    </home-carousel>
+    </app-carousel>
   `,
   styles: `
     /* Open at the end side, so the next card peeks in from the screen edge. */

@@ -7,12 +7,12 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** One slide at a time with a page indicator; touching a slide reports it. */
 @Component({
-  selector: 'home-slide-show',
+  selector: 'app-slide-show',
   imports: [SwiperOptionsDirective, PictureDirective, TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <swiper-container init="false" [swiperOptions]="options()">
+    <swiper-container init="false" [appSwiperOptions]="options()">
       @for (slide of slides(); track slide.id; let first = $first) {
         <swiper-slide>
           <button type="button" class="slide" (click)="slideTouched.emit(slide)">

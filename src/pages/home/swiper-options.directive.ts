@@ -13,11 +13,11 @@ register();
  * by itself does so only while it is on screen.
  */
 @Directive({
-  selector: 'swiper-container[swiperOptions]',
+  selector: 'swiper-container[appSwiperOptions]',
   host: { '[attr.dir]': 'dir()' },
 })
 export class SwiperOptionsDirective {
-  readonly swiperOptions = input.required<SwiperOptions>();
+  readonly appSwiperOptions = input.required<SwiperOptions>();
 
   private readonly preference = inject(Preference);
   protected readonly dir = computed(() => (this.preference.lang() === 'ar' ? 'rtl' : 'ltr'));
@@ -26,7 +26,7 @@ export class SwiperOptionsDirective {
     const element = inject<ElementRef<SwiperContainer>>(ElementRef).nativeElement;
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      Object.assign(element, this.swiperOptions());
+      Object.assign(element, this.appSwiperOptions());
       element.initialize();
       destroyRef.onDestroy(autoplayWhileSeen(element));
     });

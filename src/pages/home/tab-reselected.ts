@@ -1,5 +1,5 @@
 import { ElementRef, effect, inject, untracked } from '@angular/core';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { TABS } from '../tabs/tab-definitions';
 
 /**
@@ -9,7 +9,7 @@ import { TABS } from '../tabs/tab-definitions';
  */
 export function onTabReselected(then: () => void): void {
   const host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  const navigator = inject(AppNavigator);
+  const navigator = inject(PageNavigation);
   let initial = true;
   effect(() => {
     const index = navigator.tabBar()?.selectedIndex();

@@ -1,7 +1,7 @@
 import { ApplicationInitStatus, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { registerAppIcons } from '../../app/app-icons';
 import { Item, type ItemAttributes } from '../../models/item';
 import { provideTestTranslations } from '../../testing/test-translations';
@@ -32,7 +32,7 @@ describe('ItemCardComponent', () => {
   beforeEach(async () => {
     navigator.push.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({
-      providers: [provideTestTranslations('en'), { provide: AppNavigator, useValue: navigator }],
+      providers: [provideTestTranslations('en'), { provide: PageNavigation, useValue: navigator }],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });

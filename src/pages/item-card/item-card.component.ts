@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { AppNavigator, NavStack } from '../../app/app-navigator';
+import { NavStack, PageNavigation } from '../page-navigation';
 import type { Item } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { PercentDisplayPipe } from '../../providers/percent-display.pipe';
@@ -29,7 +29,7 @@ export type CartItemIds = Signal<ReadonlySet<string>>;
   styleUrl: './item-card.component.scss',
 })
 export class ItemCardComponent {
-  private readonly navigator = inject(AppNavigator);
+  private readonly navigator = inject(PageNavigation);
   private readonly nav = inject(IonNav, { optional: true }) as NavStack | null;
   private readonly clock = inject(PriceClock);
   protected readonly words = inject(CardWords).words;

@@ -177,7 +177,7 @@ describe('ItemListPage', () => {
     await open();
     await enter();
     expect(screen.isEmptyViewVisible()).toBe(true);
-    expect((fixture.nativeElement as HTMLElement).querySelector('empty-view')?.textContent).toContain('No results found');
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-empty-view')?.textContent).toContain('No results found');
     await enter();
     await enter();
     expect(items.load).toHaveBeenCalledTimes(2);

@@ -15,7 +15,7 @@ register();
 /** The dots live in the element's shadow root, out of reach of the component's styles. */
 /** The item's pictures as an automatic slide show with dots; each slide opens the viewer. */
 @Component({
-  selector: 'item-slides',
+  selector: 'app-item-slides',
   imports: [TranslatePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -102,7 +102,7 @@ describe('ItemPage', () => {
     items.loadDetails.mockRejectedValue(new Parse.Error(100, 'offline'));
     const screen = await open(makeItem({ description: undefined }));
     expect(fixture.componentInstance.isErrorViewVisible()).toBe(true);
-    expect(texts(screen, 'empty-view')).toEqual(["Can't load data"]);
+    expect(texts(screen, 'app-empty-view')).toEqual(["Can't load data"]);
   });
 
   it('opened with a cart line: loads the item by its objectId and applies the automatic coupon that covers it', async () => {
@@ -130,14 +130,14 @@ describe('ItemPage', () => {
     setUp();
     const screen = await open({ objectId: 'item1', qty: 1 });
     expect(fixture.componentInstance.isErrorViewVisible()).toBe(true);
-    expect(texts(screen, 'empty-view')).toEqual(["Can't load data"]);
+    expect(texts(screen, 'app-empty-view')).toEqual(["Can't load data"]);
     expect(screen.querySelector('.add-to-cart')).toBeNull();
     expect(items.trackView).not.toHaveBeenCalled();
   });
 
   it('no pictures: no slides; not on sale: the price alone', async () => {
     const screen = await open(makeItem({ images: [], salePrice: 0 }));
-    expect(screen.querySelector('item-slides')).toBeNull();
+    expect(screen.querySelector('app-item-slides')).toBeNull();
     expect(texts(screen, '.price-row .price')).toEqual(['200000 د.ع']);
     expect(screen.querySelector('.price-row s')).toBeNull();
   });

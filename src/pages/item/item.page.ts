@@ -21,6 +21,7 @@ import { detailsOf, type ItemDetails } from './item-details';
 import { ItemSlidesComponent } from './item-slides.component';
 import { type ItemSource, isItemRecord } from './item-source';
 import { PhotoViewerComponent } from './photo-viewer.component';
+import { logger } from '../../providers/logger';
 
 /** One item: pictures, price, add to cart, share, description and related items. */
 @Component({
@@ -83,7 +84,7 @@ export class ItemPage extends PageBase implements OnInit {
     void this.loadDetails(item);
     void this.loadRelatedItems();
     this.showContentView();
-    this.itemService.trackView(item.id!).catch((error) => console.log('Cannot record the view', error));
+    this.itemService.trackView(item.id!).catch((error) => logger.debug('Cannot record the view', error));
   }
 
   /** Lists hold their items without pictures and description: those are asked for here. */
@@ -107,7 +108,7 @@ export class ItemPage extends PageBase implements OnInit {
     try {
       this.relatedItems.set((await this.relatedList.load({ limit: 10, category: item.category })) ?? []);
     } catch (error) {
-      console.log('Cannot load the related items', error);
+      logger.debug('Cannot load the related items', error);
     }
   }
 
@@ -130,7 +131,7 @@ export class ItemPage extends PageBase implements OnInit {
       if (!url) throw new Error('The item has no featured picture');
       await this.shareSheet.share({ files: [url] });
     } catch (error) {
-      console.log('Cannot share the item', error);
+      logger.debug('Cannot share the item', error);
     }
   }
 
@@ -142,7 +143,7 @@ export class ItemPage extends PageBase implements OnInit {
       });
       await viewer.present();
     } catch (error) {
-      console.log('Cannot show the picture', error);
+      logger.debug('Cannot show the picture', error);
     }
   }
 

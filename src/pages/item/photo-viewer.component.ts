@@ -11,7 +11,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 /** One picture full screen with the item's name, in a modal (the web stand-in for the phone's viewer). */
 @Component({
-  selector: 'photo-viewer',
+  selector: 'app-photo-viewer',
   imports: [IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonContent, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `

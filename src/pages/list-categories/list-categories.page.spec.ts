@@ -1,7 +1,7 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { registerAppIcons } from '../../app/app-icons';
 import { Category } from '../../models/category';
 import { FakeOverlays } from '../../testing/fake-overlays';
@@ -27,7 +27,7 @@ describe('ListCategoryPage', () => {
     TestBed.configureTestingModule({
       providers: [
         ...pageTestProviders(overlays),
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: Category, useValue: categories },
       ],
     });
@@ -41,7 +41,7 @@ describe('ListCategoryPage', () => {
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
-  const tileNames = (element: HTMLElement) => Array.from(element.querySelectorAll('catalogue-tile .name'), (name) => name.textContent?.trim());
+  const tileNames = (element: HTMLElement) => Array.from(element.querySelectorAll('app-catalogue-tile .name'), (name) => name.textContent?.trim());
 
   it.each([
     { case: 'loaded', answer: () => Promise.resolve([category('c1', 'Beauty & Care'), category('c2', 'Books')]), tiles: ['View all', 'Beauty & Care', 'Books'], toasts: [] },
@@ -54,14 +54,14 @@ describe('ListCategoryPage', () => {
     expect(element.querySelector('.heading')?.textContent?.trim()).toBe('Categories');
     expect(tileNames(element)).toEqual(tiles);
     expect(fixture.componentInstance.isContentViewVisible()).toBe(true);
-    expect(element.querySelector('empty-view')).toBeNull();
+    expect(element.querySelector('app-empty-view')).toBeNull();
     expect(overlays.toasts).toEqual(toasts);
   });
 
   it('"View all" lists the whole catalogue; a category opens its brands', async () => {
     const books = category('c2', 'Books');
     categories.load.mockResolvedValue([books]);
-    const tiles = (await open()).querySelectorAll<HTMLElement>('catalogue-tile');
+    const tiles = (await open()).querySelectorAll<HTMLElement>('app-catalogue-tile');
     tiles[0].click();
     // A second touch counts once the first screen has entered.
     await new Promise((resolve) => setTimeout(resolve));

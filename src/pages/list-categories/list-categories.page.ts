@@ -8,6 +8,7 @@ import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { CatalogueGridComponent } from '../../ui/catalogue-grid.component';
 import { CatalogueTileComponent } from '../../ui/catalogue-tile.component';
+import type { InputsOf, PageName } from '../page-navigation';
 
 /** Every active category as a tile, after a "View all" tile for the whole catalogue. */
 @Component({
@@ -66,7 +67,7 @@ export class ListCategoryPage extends PageBase implements OnInit {
     this.open('SearchPage');
   }
 
-  private open(page: string, params: Record<string, unknown> = {}): void {
+  private open<N extends PageName>(page: N, params: InputsOf<N> = {}): void {
     this.navigateTo(page, params).catch((error) => console.error(`Cannot open ${page}`, error));
   }
 }

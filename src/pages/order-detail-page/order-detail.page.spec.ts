@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { Coupon } from '../../models/coupon';
 import { Order } from '../../models/order';
 import { provideTestTranslations } from '../../testing/test-translations';
@@ -43,7 +43,7 @@ describe('OrderDetailPage', () => {
         { provide: LOCALE_ID, useValue: 'ar' },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
         { provide: ModalController, useValue: {} },
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
@@ -68,9 +68,9 @@ describe('OrderDetailPage', () => {
     expect(navigator.setRoot).not.toHaveBeenCalled();
     expect(texts(root, '.order-number')).toEqual(['Order #1042']);
     expect(texts(root, '.line-name')).toEqual(['2 x Dates', '1 x Honey']);
-    expect(texts(root, '.order-line line-price .regular')).toEqual(['6500 د.ع', '21000 د.ع']);
-    expect(texts(root, '.order-line line-price del')).toEqual(['21000 د.ع']);
-    expect(texts(root, '.order-line line-price strong')).toEqual(['18000 د.ع']);
+    expect(texts(root, '.order-line app-line-price .regular')).toEqual(['6500 د.ع', '21000 د.ع']);
+    expect(texts(root, '.order-line app-line-price del')).toEqual(['21000 د.ع']);
+    expect(texts(root, '.order-line app-line-price strong')).toEqual(['18000 د.ع']);
     expect(texts(root, '.line-amount')).toEqual(['13000 د.ع', '18000 د.ع']);
     expect(texts(root, '.summary-row .row-label')).toEqual(['Subtotal', 'Coupon discount', 'Shipping Fee', 'Total']);
     expect(texts(root, '.summary-row .coupon-name')).toEqual(['WELCOME10']);

@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { Overlays } from '../../app/overlays';
 import { Order } from '../../models/order';
 import { FakeOverlays } from '../../testing/fake-overlays';
@@ -45,7 +45,7 @@ describe('OrderListPage', () => {
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
         { provide: ModalController, useValue: {} },
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: Order, useValue: orders },
       ],
     });
@@ -70,7 +70,7 @@ describe('OrderListPage', () => {
     // Each name isolated: a name's own direction marks never reorder the names after it.
     expect(texts(root, '.order-items bdi')).toEqual(['Dates', 'Honey', 'Rice']);
     expect(texts(root, '.order-status')).toEqual(['Waiting', '']);
-    expect(Array.from(root.querySelectorAll('line-thumbnail img'), (img) => img.getAttribute('src'))).toEqual([
+    expect(Array.from(root.querySelectorAll('app-line-thumbnail img'), (img) => img.getAttribute('src'))).toEqual([
       'http://shop/d.png',
       './assets/imgs/placeholder.png',
     ]);
@@ -86,8 +86,8 @@ describe('OrderListPage', () => {
 
   it('no orders: "No results found" with the list icon', async () => {
     const root = await open([]);
-    expect(texts(root, 'empty-view')).toEqual(['No results found']);
-    expect(root.querySelector('empty-view ion-icon')?.getAttribute('ng-reflect-name') ?? root.querySelector('empty-view ion-icon')?.getAttribute('name')).toBe('list-box');
+    expect(texts(root, 'app-empty-view')).toEqual(['No results found']);
+    expect(root.querySelector('app-empty-view ion-icon')?.getAttribute('ng-reflect-name') ?? root.querySelector('app-empty-view ion-icon')?.getAttribute('name')).toBe('list-box');
   });
 
   it('a failed load: "Network failed" and the list header alone; a pull ends', async () => {

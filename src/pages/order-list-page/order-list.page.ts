@@ -15,6 +15,7 @@ import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { OrderStatusPipe } from '../../ui/order-status.pipe';
+import { logger } from '../../providers/logger';
 
 /** The customer's orders, newest first; a row opens the order. */
 @Component({
@@ -48,7 +49,7 @@ export class OrderListPage extends PageBase implements OnInit {
       if (orders.length > 0) this.showContentView();
       else this.showEmptyView();
     } catch (error) {
-      console.warn('Cannot load the orders', error);
+      logger.warn('Cannot load the orders', error);
       this.showContentView();
       void this.showToast(await this.getTrans('ERROR_NETWORK'));
     } finally {

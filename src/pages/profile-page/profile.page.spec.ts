@@ -5,7 +5,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { Overlays } from '../../app/overlays';
 import { User } from '../../models/user';
 import { FakeOverlays } from '../../testing/fake-overlays';
@@ -34,7 +34,7 @@ describe('ProfilePage', () => {
         { provide: Overlays, useValue: new FakeOverlays() },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
         { provide: ModalController, useValue: modalCtrl },
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
         { provide: IonNav, useValue: nav },
         { provide: User, useValue: { getCurrent: () => current } },
       ],

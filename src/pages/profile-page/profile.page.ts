@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +11,7 @@ import { User } from '../../models/user';
 import { PictureDirective } from '../../ui/picture.directive';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PageBase } from '../page-base';
+import type { InputsOf, PageName } from '../page-navigation';
 
 const AVATAR_PLACEHOLDER = './assets/imgs/avatar.png';
 
@@ -38,8 +39,7 @@ export class ProfilePage extends PageBase {
 
   constructor() {
     super();
-    const subscription = this.events.subscribe('user:login', (user) => this.loginHandler(user));
-    inject(DestroyRef).onDestroy(() => subscription.unsubscribe());
+    this.listen('user:login', (user) => this.loginHandler(user));
   }
 
   protected enableMenuSwipe(): boolean {
@@ -91,7 +91,7 @@ export class ProfilePage extends PageBase {
     this.events.publish('user:logout');
   }
 
-  private open(page: string, params: Record<string, unknown> = {}): void {
+  private open<N extends PageName>(page: N, params: InputsOf<N> = {}): void {
     this.navigateTo(page, params).catch((error) => console.error('Cannot open', page, error));
   }
 }

@@ -58,7 +58,7 @@ describe('SearchPage', () => {
   it('shows nothing before the first search', () => {
     expect([screen.isLoadingViewVisible(), screen.isContentViewVisible(), screen.isEmptyViewVisible()]).toEqual([false, false, false]);
     expect(cards()).toBe(0);
-    expect((fixture.nativeElement as HTMLElement).querySelector('empty-view')).toBeNull();
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-empty-view')).toBeNull();
   });
 
   describe('what enter sends, and what a pull to refresh afterwards sends', () => {
@@ -101,7 +101,7 @@ describe('SearchPage', () => {
     await settle();
     expect(cards()).toBe(0);
     expect(screen.isEmptyViewVisible()).toBe(true);
-    expect((fixture.nativeElement as HTMLElement).querySelector('empty-view')?.textContent).toContain('No results found');
+    expect((fixture.nativeElement as HTMLElement).querySelector('app-empty-view')?.textContent).toContain('No results found');
     expect(overlays.loaders.every((loader) => loader.dismiss.mock.calls.length === 1)).toBe(true);
   });
 

@@ -10,6 +10,7 @@ import { User } from '../../models/user';
 import { InstallationService } from '../../providers/installation-service';
 import { PreferenceStorage } from '../../providers/preference-storage';
 import { FakeOverlays } from '../../testing/fake-overlays';
+import { provideFakePageNavigation } from '../../testing/fake-page-navigation';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { SettingsPage } from './settings.page';
 
@@ -41,6 +42,7 @@ describe('SettingsPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations('ar'),
+        provideFakePageNavigation(),
         { provide: Overlays, useValue: new FakeOverlays() },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
         { provide: ModalController, useValue: {} },

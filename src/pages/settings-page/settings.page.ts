@@ -13,6 +13,7 @@ import { InstallationService } from '../../providers/installation-service';
 import { PreferenceStorage } from '../../providers/preference-storage';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { logger } from '../../providers/logger';
 
 export interface DeviceSettings {
   lang?: string;
@@ -52,7 +53,7 @@ export class SettingsPage extends PageBase implements OnInit {
       const isPushEnabled = await this.storage.getIsPushEnabled();
       this.settings.set({ lang: lang ?? undefined, isPushEnabled: isPushEnabled ?? undefined });
     } catch (error) {
-      console.warn('Cannot read the settings', error);
+      logger.warn('Cannot read the settings', error);
     }
   }
 
@@ -63,9 +64,9 @@ export class SettingsPage extends PageBase implements OnInit {
     void this.storage.setIsPushEnabled(enabled).catch(() => undefined);
     try {
       const id = await this.installationService.getId();
-      console.log('Installation updated', await this.installationService.save(id, { isPushEnabled: enabled }));
+      logger.debug('Installation updated', await this.installationService.save(id, { isPushEnabled: enabled }));
     } catch (error) {
-      console.warn('Cannot update the installation', error);
+      logger.warn('Cannot update the installation', error);
     }
   }
 
@@ -82,7 +83,7 @@ export class SettingsPage extends PageBase implements OnInit {
       await firstValueFrom(this.translate.use(lang));
       this.events.publish('lang:change', lang);
     } catch (error) {
-      console.warn('Cannot switch the language', error);
+      logger.warn('Cannot switch the language', error);
     }
   }
 }

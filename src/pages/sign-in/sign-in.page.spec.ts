@@ -9,6 +9,7 @@ import { AppEvents } from '../../app/app-events';
 import { Overlays } from '../../app/overlays';
 import { User } from '../../models/user';
 import { FakeOverlays } from '../../testing/fake-overlays';
+import { provideFakePageNavigation } from '../../testing/fake-page-navigation';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { SignInPage } from './sign-in.page';
 
@@ -30,6 +31,7 @@ describe('SignInPage', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations('en'),
+        provideFakePageNavigation(),
         { provide: Overlays, useValue: overlays },
         { provide: MenuController, useValue: { swipeGesture: vi.fn() } },
         { provide: ModalController, useValue: {} },

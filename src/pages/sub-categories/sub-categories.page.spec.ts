@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { registerAppIcons } from '../../app/app-icons';
 import { Overlays } from '../../app/overlays';
 import { Brand } from '../../models/brand';
@@ -34,7 +34,7 @@ describe('SubCategoryPage', () => {
         { provide: Overlays, useValue: new FakeOverlays() },
         { provide: MenuController, useValue: { swipeGesture: vi.fn().mockResolvedValue(undefined) } },
         { provide: ModalController, useValue: {} },
-        { provide: AppNavigator, useValue: navigator },
+        { provide: PageNavigation, useValue: navigator },
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
@@ -46,7 +46,7 @@ describe('SubCategoryPage', () => {
     await fixture.whenStable();
     return fixture.nativeElement as HTMLElement;
   }
-  const tileNames = (screen: HTMLElement) => Array.from(screen.querySelectorAll('catalogue-tile .name'), (name) => name.textContent?.trim());
+  const tileNames = (screen: HTMLElement) => Array.from(screen.querySelectorAll('app-catalogue-tile .name'), (name) => name.textContent?.trim());
 
   it.each([
     { case: 'category and brand', inputs: { category: electronics, brand: voltra }, heading: 'Electronics, Voltra' },
@@ -73,7 +73,7 @@ describe('SubCategoryPage', () => {
   ])('tiles $case open the item list narrowed by what the screen was given', async ({ inputs }) => {
     const smartphones = subCategory('s1', 'Smartphones');
     const screen = await open({ ...inputs, subcategories: [smartphones] });
-    const tiles = screen.querySelectorAll<HTMLElement>('catalogue-tile');
+    const tiles = screen.querySelectorAll<HTMLElement>('app-catalogue-tile');
     tiles[0].click();
     // A second touch counts once the first screen has entered.
     await new Promise((resolve) => setTimeout(resolve));

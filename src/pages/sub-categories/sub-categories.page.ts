@@ -10,6 +10,7 @@ import { PLACEHOLDER_PICTURE } from '../../ui/placeholder-picture';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { subCategoryHeading } from './sub-category-heading';
+import type { PageInputs } from '../page-navigation';
 
 /**
  * Narrows a brand, or a brand within a category, to one sub-category before
@@ -47,7 +48,7 @@ export class SubCategoryPage extends PageBase {
     this.navigateTo('SearchPage').catch((error) => console.error('Cannot open the search', error));
   }
 
-  private open(params: Record<string, unknown>): void {
+  private open(params: PageInputs['ItemListPage']): void {
     this.navigateTo('ItemListPage', params).catch((error) => console.error('Cannot open the item list', error));
   }
 }

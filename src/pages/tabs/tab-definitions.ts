@@ -1,4 +1,4 @@
-import type { PageName } from '../../app/page-registry';
+import type { PageName } from '../page-navigation';
 
 export interface TabDefinition {
   name: string;

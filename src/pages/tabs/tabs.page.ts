@@ -8,7 +8,7 @@ import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
-import { TabBarHost } from '../../app/app-navigator';
+import { TabBarHost } from '../page-navigation';
 import { PageBase } from '../page-base';
 import { HOME_TAB, TABS } from './tab-definitions';
 

@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerAppIcons } from '../../app/app-icons';
-import { AppNavigator } from '../../app/app-navigator';
+import { PageNavigation } from '../page-navigation';
 import { Order } from '../../models/order';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { pageTestProviders } from '../../testing/page-test-providers';
@@ -18,7 +18,7 @@ describe('ThanksPage', () => {
   });
   beforeEach(async () => {
     navigator.setRoot.mockClear();
-    TestBed.configureTestingModule({ providers: [...pageTestProviders(new FakeOverlays()), { provide: AppNavigator, useValue: navigator }] });
+    TestBed.configureTestingModule({ providers: [...pageTestProviders(new FakeOverlays()), { provide: PageNavigation, useValue: navigator }] });
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 

@@ -3,7 +3,7 @@
 import Parse from 'parse';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { connectToTestBackend, MASTER, uniqueMark } from './testing/contract-backend';
-import { Zone, type ZoneLoadOptions } from './zone';
+import { Zone, type ZoneLoadOptions } from '../src/models/zone';
 
 const mark = uniqueMark();
 let top: Zone;

@@ -1,6 +1,6 @@
 import Parse from 'parse';
 import { inject } from 'vitest';
-import { registerRecordClasses } from '../register-record-classes';
+import { registerRecordClasses } from '../../src/models/register-record-classes';
 
 // What the backend test harness provides (restated so that this file also
 // type-checks in the app's own test program, which does not see the harness).

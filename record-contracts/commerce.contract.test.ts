@@ -1,12 +1,12 @@
 // Cart, order and coupon queries against the real backend, as a signed-in customer.
 import Parse from 'parse';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Cart } from './cart';
-import { Coupon } from './coupon';
-import { Item } from './item';
-import { Order } from './order';
+import { Cart } from '../src/models/cart';
+import { Coupon } from '../src/models/coupon';
+import { Item } from '../src/models/item';
+import { Order } from '../src/models/order';
 import { connectToTestBackend, MASTER } from './testing/contract-backend';
-import { User } from './user';
+import { User } from '../src/models/user';
 
 const userService = new User();
 const signInFresh = () => userService.loginWith('anonymous', { authData: { id: crypto.randomUUID() } });

@@ -3,12 +3,12 @@
 // coupon sets line prices and leaves a cart once it covers none of them.
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { lineAmount, lineUnitPrice, orderCouponDiscount } from '../../shared/pricing/line-amount';
-import { pricingCases, type PricingCase } from '../../shared/pricing/pricing-cases';
-import { Brand } from './brand';
-import { Cart } from './cart';
-import { Coupon } from './coupon';
-import { Item } from './item';
+import { lineAmount, lineUnitPrice, orderCouponDiscount } from '../shared/pricing/line-amount';
+import { pricingCases, type PricingCase } from '../shared/pricing/pricing-cases';
+import { Brand } from '../src/models/brand';
+import { Cart } from '../src/models/cart';
+import { Coupon } from '../src/models/coupon';
+import { Item } from '../src/models/item';
 import { connectToTestBackend, MASTER } from './testing/contract-backend';
 import { checkoutOrder, freshCustomer, openTestShop, shopCoupon, shopItem, stored, type TestShop } from './testing/contract-shop';
 

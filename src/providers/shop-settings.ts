@@ -1,7 +1,8 @@
 /**
- * The app's configuration. Deployment-specific values come from `settings.js`
- * (served next to index.html, so a build can be pointed at another backend
- * without rebuilding); the rest are fixed.
+ * The shop's settings for the app. Its backend, app id and store pages come
+ * from `settings.js` (served next to index.html, so a build can be pointed at
+ * another backend without rebuilding); the header colour and the default
+ * language are fixed.
  */
 interface DeploymentSettings {
   serverURL?: string;
@@ -13,7 +14,7 @@ interface DeploymentSettings {
 const settings: DeploymentSettings =
   (globalThis as { VELMORA_SETTINGS?: DeploymentSettings }).VELMORA_SETTINGS ?? {};
 
-export class AppConstants {
+export class ShopSettings {
   static readonly SERVER_URL = settings.serverURL ?? 'http://localhost:1337/parse';
   static readonly APP_ID = settings.appId ?? 'VelmoraApp';
   static readonly APP_STORE = settings.appStore ?? 'https://apps.apple.com/app/velmora/id0000000000';

@@ -2,7 +2,7 @@
 import Parse from 'parse';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { connectToTestBackend, MASTER, restartApp, uniqueMark } from './testing/contract-backend';
-import { User } from './user';
+import { User } from '../src/models/user';
 
 const userService = new User();
 

@@ -2,12 +2,12 @@
 // them whatever the client sends, and holds under customers acting at once.
 import Parse from 'parse';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Cart } from './cart';
-import type { Coupon } from './coupon';
-import type { Item } from './item';
+import { Cart } from '../src/models/cart';
+import type { Coupon } from '../src/models/coupon';
+import type { Item } from '../src/models/item';
 import { connectToTestBackend, MASTER } from './testing/contract-backend';
 import { checkoutOrder, freshCustomer, openTestShop, shopCoupon, shopItem, stored, type TestShop } from './testing/contract-shop';
-import type { User } from './user';
+import type { User } from '../src/models/user';
 
 let shop: TestShop;
 let plain: Item;

@@ -2,15 +2,15 @@
 // with the same accessors as records from a query.
 import Parse from 'parse';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { AppConfig } from './app-config';
-import { Brand } from './brand';
-import { Cart } from './cart';
-import { Category } from './category';
-import { Coupon } from './coupon';
-import { Item } from './item';
-import { SlideImage } from './slide-image';
+import { ShopDetails } from '../src/models/shop-details';
+import { Brand } from '../src/models/brand';
+import { Cart } from '../src/models/cart';
+import { Category } from '../src/models/category';
+import { Coupon } from '../src/models/coupon';
+import { Item } from '../src/models/item';
+import { SlideImage } from '../src/models/slide-image';
 import { connectToTestBackend } from './testing/contract-backend';
-import { User } from './user';
+import { User } from '../src/models/user';
 
 interface HomePageData {
   slides: SlideImage[];
@@ -48,8 +48,8 @@ describe('cloud-function answers', () => {
   });
 
   it('getAppConfig answers the configuration record with its about map', async () => {
-    const config = await new AppConfig().load();
-    expect(config).toBeInstanceOf(AppConfig);
+    const config = await new ShopDetails().load();
+    expect(config).toBeInstanceOf(ShopDetails);
     expect(typeof config.about).toBe('object');
   });
 

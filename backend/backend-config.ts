@@ -1,12 +1,12 @@
 // The backend's configuration, read from the environment with development
-// defaults (backend/settings.ts lists them). Secrets not given in the
+// defaults (backend/environment-settings.ts lists them). Secrets not given in the
 // environment come from DATA_DIR/secrets.json (backend/secrets.ts).
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { inspect } from 'node:util';
-import { DEFAULTS } from './settings.ts';
+import { DEFAULTS } from './environment-settings.ts';
 import { loadSecrets, secretsFilePath, type Secrets } from './secrets.ts';
 import { demoPassword } from './seed/demo-customer.ts';
 import { badSetting } from './startup-errors.ts';

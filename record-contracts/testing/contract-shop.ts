@@ -1,12 +1,12 @@
 import Parse from 'parse';
-import { Brand } from '../brand';
-import { Category } from '../category';
-import { Coupon, type CouponAttributes } from '../coupon';
-import { Item, type ItemAttributes } from '../item';
-import { Order } from '../order';
-import type { CartLine } from '../cart-line';
-import { User } from '../user';
-import { Zone } from '../zone';
+import { Brand } from '../../src/models/brand';
+import { Category } from '../../src/models/category';
+import { Coupon, type CouponAttributes } from '../../src/models/coupon';
+import { Item, type ItemAttributes } from '../../src/models/item';
+import { Order } from '../../src/models/order';
+import type { CartLine } from '../../src/models/cart-line';
+import { User } from '../../src/models/user';
+import { Zone } from '../../src/models/zone';
 import { MASTER, uniqueMark } from './contract-backend';
 
 /** A brand of its own, active, so that a test's items and coupons touch no other test's. */

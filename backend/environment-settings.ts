@@ -1,5 +1,5 @@
 // The backend's settings: environment variables, their development defaults
-// and what they mean. config.ts reads them; the README's table is made from
+// and what they mean. backend-config.ts reads them; the README's table is made from
 // SETTINGS (settingsTableMarkdown), so the two cannot drift apart.
 import { DEMO_PASSWORD_DEFAULT, DEMO_USERNAME } from './seed/demo-customer.ts';
 

@@ -2,13 +2,13 @@
 // passed on unchanged by the record classes, one row per case.
 import Parse from 'parse';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { FailureCode } from '../../shared/failure-codes';
-import { Cart } from './cart';
-import { Coupon } from './coupon';
-import type { Item } from './item';
+import { FailureCode } from '../shared/failure-codes';
+import { Cart } from '../src/models/cart';
+import { Coupon } from '../src/models/coupon';
+import type { Item } from '../src/models/item';
 import { connectToTestBackend, MASTER, uniqueMark } from './testing/contract-backend';
 import { checkoutOrder, freshCustomer, openTestShop, shopCoupon, shopItem, type TestShop } from './testing/contract-shop';
-import { User } from './user';
+import { User } from '../src/models/user';
 
 const userService = new User();
 const line = (item: Item, qty = 1) => ({ objectId: item.id!, qty });

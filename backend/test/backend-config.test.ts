@@ -6,8 +6,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { inspect } from 'node:util';
 import { afterEach, describe, expect, it } from 'vitest';
-import { loadConfig, readSettings } from '../config.ts';
-import { SETTINGS } from '../settings.ts';
+import { loadConfig, readSettings } from '../backend-config.ts';
+import { SETTINGS } from '../environment-settings.ts';
 import { StartupError } from '../startup-errors.ts';
 import { startupSummary } from '../startup-summary.ts';
 

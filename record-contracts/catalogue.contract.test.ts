@@ -1,10 +1,10 @@
 // The catalogue classes against the real backend: what a list leaves out,
 // paging, and the records' accessors on what the server returns.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { Brand } from './brand';
-import { Category } from './category';
-import { Item, type ItemAttributes } from './item';
-import { SubCategory } from './sub-category';
+import { Brand } from '../src/models/brand';
+import { Category } from '../src/models/category';
+import { Item, type ItemAttributes } from '../src/models/item';
+import { SubCategory } from '../src/models/sub-category';
 import { connectToTestBackend, MASTER, uniqueMark } from './testing/contract-backend';
 
 const mark = uniqueMark();

@@ -9,15 +9,18 @@ import { Cart } from '../models/cart';
 import { User } from '../models/user';
 import { DevicePlatform } from '../providers/device-platform';
 import { PreferenceStorage } from '../providers/preference-storage';
-import { PushBridge, type PushNotice, type PushPayload } from '../providers/push-bridge';
+import { PushBridge } from '../providers/push-bridge';
+import type { PushNotice, PushPayload } from '../providers/push-payload';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { provideTestTranslations } from '../testing/test-translations';
-import { AppConstants } from './app-constants';
+import { ShopSettings } from '../providers/shop-settings';
 import { AppEvents } from './app-events';
 import { AppNavigator } from './app-navigator';
 import { AppRestart } from './app-restart';
 import { AppRoot } from './app-root';
 import { Overlays } from './overlays';
+import { PushReception } from './push-reception';
+import { InstallationOwner } from '../providers/installation-owner';
 
 /** The host's push bridge, driven by the test: notifications are emitted by hand. */
 class FakePushBridge implements PushBridge {
@@ -48,10 +51,10 @@ class FakePushBridge implements PushBridge {
   }
 }
 
-const INSTALLATION_URL = `${AppConstants.SERVER_URL}/installations/inst1`;
+const INSTALLATION_URL = `${ShopSettings.SERVER_URL}/installations/inst1`;
 const customer = { id: 'u1', getSessionToken: () => 'r:session-u1' };
 
-describe('AppRoot push and device installation', () => {
+describe('push and the device installation', () => {
   let bridge: FakePushBridge;
   let overlays: FakeOverlays;
   let http: HttpTestingController;
@@ -59,6 +62,8 @@ describe('AppRoot push and device installation', () => {
   let current: typeof customer | undefined;
   const setIsPushEnabled = vi.fn(async (value: boolean) => void (storedPush = value));
   let root: AppRoot;
+  let owner: InstallationOwner;
+  let reception: PushReception;
 
   beforeEach(async () => {
     bridge = new FakePushBridge();
@@ -89,15 +94,17 @@ describe('AppRoot push and device installation', () => {
     await TestBed.inject(ApplicationInitStatus).donePromise;
     http = TestBed.inject(HttpTestingController);
     root = TestBed.runInInjectionContext(() => new AppRoot());
+    owner = TestBed.inject(InstallationOwner);
+    reception = TestBed.inject(PushReception);
   });
 
   afterEach(() => http.verify());
 
-  describe('updateInstallation', () => {
+  describe('InstallationOwner', () => {
     it('first start, nobody signed in: copies the backend setting into the preference and sends it with no customer', async () => {
-      const updating = root.updateInstallation();
+      const updating = owner.update(undefined);
       const read = await vi.waitFor(() => http.expectOne({ method: 'GET', url: INSTALLATION_URL }));
-      expect(read.request.headers.get('X-Parse-Application-Id')).toBe(AppConstants.APP_ID);
+      expect(read.request.headers.get('X-Parse-Application-Id')).toBe(ShopSettings.APP_ID);
       expect(read.request.headers.get('X-Parse-Installation-Id')).toBe('device-uuid');
       expect(read.request.headers.has('X-Parse-Session-Token')).toBe(false);
       read.flush({ objectId: 'inst1', isPushEnabled: false });
@@ -111,8 +118,7 @@ describe('AppRoot push and device installation', () => {
     it('later start with the preference stored and a customer signed in: sends only the pointer, with the session', async () => {
       storedPush = true;
       current = customer;
-      root.user.set(customer as unknown as User);
-      const updating = root.updateInstallation();
+      const updating = owner.update(customer as unknown as User);
       const write = await vi.waitFor(() => http.expectOne({ method: 'PUT', url: INSTALLATION_URL }));
       expect(write.request.body).toEqual({ user: { __type: 'Pointer', className: '_User', objectId: 'u1' } });
       expect(write.request.headers.get('X-Parse-Session-Token')).toBe('r:session-u1');
@@ -123,7 +129,7 @@ describe('AppRoot push and device installation', () => {
 
     it('stops with a warning and writes nothing when the installation cannot be read', async () => {
       const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-      const updating = root.updateInstallation();
+      const updating = owner.update(undefined);
       const read = await vi.waitFor(() => http.expectOne({ method: 'GET', url: INSTALLATION_URL }));
       read.flush({ code: 101, error: 'Object not found.' }, { status: 404, statusText: 'Not Found' });
       await updating;
@@ -134,22 +140,22 @@ describe('AppRoot push and device installation', () => {
 
     it('without the bridge sends nothing, at start or on sign-in', async () => {
       bridge.present = false;
-      root.setupPush();
+      reception.start(undefined);
       root.setupEvents();
       TestBed.inject(AppEvents).publish('user:login', customer as unknown as User);
-      await root.updateInstallation();
+      await owner.update(customer as unknown as User);
       expect(bridge.getId).not.toHaveBeenCalled();
       expect(bridge.initialize).not.toHaveBeenCalled();
     });
   });
 
-  describe('setupPush', () => {
+  describe('PushReception', () => {
     let log: MockInstance<typeof console.log>;
 
     beforeEach(() => {
       storedPush = true;
       log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-      root.setupPush();
+      reception.start(undefined);
     });
 
     afterEach(async () => {

@@ -1,0 +1,29 @@
+import Parse from 'parse';
+
+/** The shop's support channels; an entry counts as set when present and not empty. */
+export interface ShopContacts {
+  facebook?: string;
+  youtube?: string;
+  instagram?: string;
+  phone?: string;
+  email?: string;
+  /** Mark-up text. */
+  description?: string;
+}
+
+export interface ShopDetailsAttributes {
+  about?: ShopContacts;
+}
+
+/** The shop's public details (its record class on the backend is AppConfig); the shared instance reads them. */
+export class ShopDetails extends Parse.Object<ShopDetailsAttributes> {
+  constructor(attributes?: Partial<ShopDetailsAttributes>) {
+    super('AppConfig', attributes as ShopDetailsAttributes);
+  }
+
+  get about(): ShopContacts { return this.get('about') ?? {}; }
+
+  load(): Promise<ShopDetails> {
+    return Parse.Cloud.run('getAppConfig') as Promise<ShopDetails>;
+  }
+}
