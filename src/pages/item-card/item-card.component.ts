@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, Signal, computed, inject, input, linkedSignal, output } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { TranslatePipe } from '@ngx-translate/core';
 import { NavStack, PageNavigation } from '../page-navigation';
 import type { Item } from '../../models/item';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
@@ -8,6 +7,7 @@ import { PercentDisplayPipe } from '../../providers/percent-display.pipe';
 import { PriceClock } from '../../providers/price-clock';
 import { PLACEHOLDER_PICTURE } from '../../ui/placeholder-picture';
 import { toCardView } from './card-view';
+import { CardWords } from './card-words';
 
 /** Which button the card's bottom row carries. */
 export type CardCartButton = 'add' | 'added' | 'none';
@@ -23,7 +23,7 @@ export type CartItemIds = Signal<ReadonlySet<string>>;
  */
 @Component({
   selector: 'app-item-card',
-  imports: [TranslatePipe, CurrencyGlobalPipe, PercentDisplayPipe],
+  imports: [CurrencyGlobalPipe, PercentDisplayPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-card.component.html',
   styleUrl: './item-card.component.scss',
@@ -32,6 +32,7 @@ export class ItemCardComponent {
   private readonly navigator = inject(PageNavigation);
   private readonly nav = inject(IonNav, { optional: true }) as NavStack | null;
   private readonly clock = inject(PriceClock);
+  protected readonly words = inject(CardWords).words;
 
   readonly item = input.required<Item>();
   /** The screen's cart, for the add-to-cart / added button; without it the card has no button. */

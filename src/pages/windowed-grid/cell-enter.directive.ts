@@ -1,36 +1,101 @@
-import { Directive, ElementRef, afterNextRender, inject, input } from '@angular/core';
+import { Directive, ElementRef, Injectable, OnDestroy, OnInit, inject, input } from '@angular/core';
 
 /** How the cells of a grid come in when they are drawn for the first time. */
 export interface EnterAnimation {
   keyframes: Keyframe[];
   durationMs: number;
-  /** Each cell that came with the same drawing starts this much after the one before. */
+  /** Each new cell starts this much after the new cell before it. */
   staggerMs: number;
 }
 
 /**
- * Plays the grid's enter animation once, when the cell is created, if the
- * grid says it is new (`order` is its place among the cells new together;
- * negative for a cell drawn before and drawn again).
+ * When the new cells of one grid start their animation. A cell drawn ahead of
+ * the screen starts only once it comes into view: the browser leaves the
+ * animation of an element off screen to the main thread, which would then
+ * redraw it every frame for nothing. Cells coming into view one a frame or
+ * many at once each start `staggerMs` after the one before.
+ */
+@Injectable()
+export class EnterSchedule implements OnDestroy {
+  private nextAt = 0;
+  private readonly waiting = new Map<Element, () => void>();
+  private observer: IntersectionObserver | undefined;
+
+  /** The delay of a cell starting now. */
+  delayOf(staggerMs: number, now = performance.now()): number {
+    const delay = Math.max(0, this.nextAt - now);
+    this.nextAt = now + delay + staggerMs;
+    return delay;
+  }
+
+  /** Runs `start` once, when the element first comes into view (at once where that cannot be watched). */
+  whenSeen(element: Element, start: () => void): void {
+    if (typeof IntersectionObserver !== 'function') {
+      start();
+      return;
+    }
+    this.observer ??= new IntersectionObserver((entries) => {
+      for (const entry of entries) {
+        if (!entry.isIntersecting) continue;
+        const started = this.waiting.get(entry.target);
+        this.forget(entry.target);
+        started?.();
+      }
+    });
+    this.waiting.set(element, start);
+    this.observer.observe(element);
+  }
+
+  forget(element: Element): void {
+    if (this.waiting.delete(element)) this.observer?.unobserve(element);
+  }
+
+  ngOnDestroy(): void {
+    this.observer?.disconnect();
+    this.waiting.clear();
+  }
+}
+
+let reducedMotion: MediaQueryList | undefined;
+
+/** One query for every cell: asking the browser anew for each new cell costs more than the animation. */
+function prefersReducedMotion(): boolean {
+  if (typeof matchMedia !== 'function') return false;
+  reducedMotion ??= matchMedia('(prefers-reduced-motion: reduce)');
+  return reducedMotion.matches;
+}
+
+/**
+ * Plays the grid's enter animation once, when a new cell first comes into
+ * view. Until then the cell is transparent, as the animation's first frame,
+ * so it never shows before its animation holds it.
  */
 @Directive({ selector: '[cellEnter]' })
-export class CellEnterDirective {
+export class CellEnterDirective implements OnInit, OnDestroy {
   readonly cellEnter = input<EnterAnimation | undefined>();
-  readonly cellEnterOrder = input(-1);
+  readonly cellEnterIsNew = input(false);
+  private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly schedule = inject(EnterSchedule);
+  private animation: Animation | undefined;
 
-  constructor() {
-    const element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-    afterNextRender(() => {
-      const animation = this.cellEnter();
-      const order = this.cellEnterOrder();
-      if (!animation || order < 0 || typeof element.animate !== 'function') return;
-      if (typeof matchMedia === 'function' && matchMedia('(prefers-reduced-motion: reduce)').matches) return;
-      element.animate(animation.keyframes, {
+  ngOnInit(): void {
+    const animation = this.cellEnter();
+    if (!animation || !this.cellEnterIsNew() || typeof this.element.animate !== 'function' || prefersReducedMotion()) return;
+    this.element.style.opacity = '0';
+    this.schedule.whenSeen(this.element, () => {
+      this.element.style.removeProperty('opacity');
+      this.animation = this.element.animate(animation.keyframes, {
         duration: animation.durationMs,
-        delay: order * animation.staggerMs,
+        delay: this.schedule.delayOf(animation.staggerMs),
         easing: 'ease-out',
         fill: 'backwards',
       });
     });
+  }
+
+  /** A cell taken away mid-animation: the document's timeline would otherwise keep it, and its card, alive. */
+  ngOnDestroy(): void {
+    this.schedule.forget(this.element);
+    this.animation?.cancel();
   }
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { gridWindow, rowsInView, stepToward, type GridPlacement } from './visible-rows';
+import { gridWindow, itemsOfRows, rowsInView, stepToward, type GridPlacement } from './visible-rows';
 
 /** 100 items in rows of 2, each row 200 px and a 10 px gap, seen through 600 px. */
 const grid = (top: number, count = 100): GridPlacement => ({ count, columns: 2, rowHeight: 200, gap: 10, top, viewportHeight: 600 });
@@ -43,9 +43,22 @@ describe('stepToward', () => {
   });
 });
 
+describe('itemsOfRows', () => {
+  it('gives the items of whole rows, the last cut at the end of the list', () => {
+    expect(itemsOfRows({ first: 10, last: 13 }, 100, 2)).toEqual({ first: 20, last: 26 });
+    expect(itemsOfRows({ first: 48, last: 50 }, 99, 2)).toEqual({ first: 96, last: 99 });
+  });
+});
+
 describe('gridWindow', () => {
-  it('draws the items of the rows, with the space of the rows left out before and after', () => {
-    expect(gridWindow({ first: 10, last: 13 }, 100, 2, 210)).toEqual({ start: 20, end: 26, before: 2100, after: 37 * 210 });
-    expect(gridWindow({ first: 48, last: 50 }, 99, 2, 210)).toEqual({ start: 96, end: 99, before: 48 * 210, after: 0 });
+  it.each([
+    { case: 'whole rows', items: { first: 20, last: 26 }, count: 100, window: { start: 20, end: 26, before: 2100, after: 37 * 210, column: 0 } },
+    { case: 'the half row at the end of the list', items: { first: 96, last: 99 }, count: 99, window: { start: 96, end: 99, before: 48 * 210, after: 0, column: 0 } },
+    // Cells come in a few a frame: a row may be half drawn at either edge and still stands in its own row.
+    { case: 'a half row at the bottom', items: { first: 20, last: 25 }, count: 100, window: { start: 20, end: 25, before: 2100, after: 37 * 210, column: 0 } },
+    { case: 'a half row at the top starts in the second column', items: { first: 21, last: 26 }, count: 100, window: { start: 21, end: 26, before: 2100, after: 37 * 210, column: 1 } },
+    { case: 'items past a shortened list', items: { first: 120, last: 130 }, count: 40, window: { start: 40, end: 40, before: 20 * 210, after: 0, column: 0 } },
+  ])('$case', ({ items, count, window }) => {
+    expect(gridWindow(items, count, 2, 210)).toEqual(window);
   });
 });

@@ -11,18 +11,19 @@ export interface GridPlacement {
   viewportHeight: number;
 }
 
-/** Rows [first, last). */
-export interface RowRange {
+/** [first, last) of rows or of items. */
+export interface Span {
   first: number;
   last: number;
 }
 
-/** The items to draw, [start, end), and the space that stands in for the rows left out. */
+/** The items to draw, [start, end), the space that stands in for the rows left out, and the column the first one is in. */
 export interface GridWindow {
   start: number;
   end: number;
   before: number;
   after: number;
+  column: number;
 }
 
 /**
@@ -30,7 +31,7 @@ export interface GridWindow {
  * always at least one row, so that a grid below or above the screen still
  * has its nearest row.
  */
-export function rowsInView(placement: GridPlacement, margin = 0): RowRange {
+export function rowsInView(placement: GridPlacement, margin = 0): Span {
   const { count, columns, rowHeight, gap, top, viewportHeight } = placement;
   const rows = Math.ceil(count / columns);
   if (rows === 0) return { first: 0, last: 0 };
@@ -44,14 +45,19 @@ export function rowsInView(placement: GridPlacement, margin = 0): RowRange {
   return { first, last };
 }
 
+/** The items of the rows. */
+export function itemsOfRows(rows: Span, count: number, columns: number): Span {
+  return { first: Math.min(count, rows.first * columns), last: Math.min(count, rows.last * columns) };
+}
+
 /**
- * One step from the rows drawn toward the rows wanted: rows no longer wanted
- * go at once, and at most `step` rows are added, those in view first, so
+ * One step from the span drawn toward the span wanted: what is no longer
+ * wanted goes at once, and at most `step` are added, those in view first, so
  * that a long jump is drawn over several frames instead of in one long one.
- * Drawn rows that do not meet the wanted ones start over from the first row
+ * A drawn span that does not meet the wanted one starts over from the first
  * in view.
  */
-export function stepToward(drawn: RowRange | undefined, wanted: RowRange, inView: RowRange, step = 1): RowRange {
+export function stepToward(drawn: Span | undefined, wanted: Span, inView: Span, step = 1): Span {
   let first = Math.max(drawn?.first ?? 0, wanted.first);
   let last = Math.min(drawn?.last ?? 0, wanted.last);
   if (!drawn || last <= first) {
@@ -69,13 +75,21 @@ export function stepToward(drawn: RowRange | undefined, wanted: RowRange, inView
   return { first, last };
 }
 
-/** The items of the rows and the space of the rows around them. */
-export function gridWindow(rows: RowRange, count: number, columns: number, stride: number): GridWindow {
+/** The items drawn, the space of the rows around them, and where in its row the first one stands. */
+export function gridWindow(items: Span, count: number, columns: number, stride: number): GridWindow {
   const total = Math.ceil(count / columns);
-  return { start: rows.first * columns, end: Math.min(count, rows.last * columns), before: rows.first * stride, after: (total - rows.last) * stride };
+  const end = Math.min(count, items.last);
+  const start = Math.min(items.first, end);
+  return {
+    start,
+    end,
+    before: Math.floor(start / columns) * stride,
+    after: (total - Math.ceil(end / columns)) * stride,
+    column: start % columns,
+  };
 }
 
-export function sameRows(a: RowRange | undefined, b: RowRange | undefined): boolean {
+export function sameSpan(a: Span | undefined, b: Span | undefined): boolean {
   return a?.first === b?.first && a?.last === b?.last;
 }
 

@@ -1,19 +1,23 @@
 import { NgTemplateOutlet } from '@angular/common';
 import {
-  ChangeDetectionStrategy, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed,
+  ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, TemplateRef, afterNextRender, afterRenderEffect, computed,
   contentChild, effect, inject, input, signal, untracked, viewChild,
 } from '@angular/core';
-import { CellEnterDirective, type EnterAnimation } from './cell-enter.directive';
+import { CellEnterDirective, EnterSchedule, type EnterAnimation } from './cell-enter.directive';
 import { scrollAreaOf } from './scroll-area';
-import { gridWindow, rowsInView, sameRows, stepToward, type GridPlacement, type RowRange } from './visible-rows';
+import { gridWindow, itemsOfRows, rowsInView, sameSpan, stepToward, type GridPlacement, type Span } from './visible-rows';
 
-/** Rows added in one frame: a jump far down the list is drawn over a few frames, never in one long one. */
-const ROWS_PER_FRAME = 1;
+/**
+ * Cells added in one frame, a row's worth: a new page or a jump far down the
+ * list is drawn over several frames, never in one long one. One cell a frame
+ * doubles the frames that pay the page's fixed cost of style, layout and paint.
+ */
+const CELLS_PER_FRAME = 2;
 
 /**
  * A grid of equal rows that draws only the rows near the visible part of the
  * screen's scrolling area; padding stands in for the others, so the scroll
- * height and position are those of the whole list. Rows come in one a frame,
+ * height and position are those of the whole list. Cells come in a row's worth a frame,
  * those in view first. The row height is measured from the drawn cells (until
  * then every item is drawn). A hidden screen measures nothing, so coming back
  * finds its window where it was.
@@ -21,6 +25,7 @@ const ROWS_PER_FRAME = 1;
 @Component({
   selector: 'windowed-grid',
   imports: [NgTemplateOutlet, CellEnterDirective],
+  providers: [EnterSchedule],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @let drawn = window();
@@ -40,8 +45,9 @@ const ROWS_PER_FRAME = 1;
           role="listitem"
           [attr.aria-posinset]="drawn.start + i + 1"
           [attr.aria-setsize]="items().length"
+          [style.grid-column-start]="i === 0 && drawn.column > 0 ? drawn.column + 1 : null"
           [cellEnter]="enter()"
-          [cellEnterOrder]="enterOrder(drawn.start + i)"
+          [cellEnterIsNew]="drawn.start + i >= drawnEnd"
         >
           <ng-container *ngTemplateOutlet="cellTemplate(); context: { $implicit: item }" />
         </div>
@@ -70,16 +76,14 @@ export class WindowedGridComponent<T extends object> {
   private readonly rowHeight = signal(0);
   /** The least height of a row in the layout; 0 lets rows take their content's height, to be measured. */
   protected readonly rowFloor = signal(0);
-  /** The rows drawn; none while the row height is unknown, when every item is drawn. */
-  private readonly drawnRows = signal<RowRange | undefined>(undefined, { equal: sameRows });
+  /** The items drawn; none while the row height is unknown, when every item is drawn. */
+  private readonly drawnItems = signal<Span | undefined>(undefined, { equal: sameSpan });
 
   protected readonly window = computed(() => {
     const count = this.items().length;
-    const rows = this.drawnRows();
-    if (!rows || this.rowHeight() === 0) return { start: 0, end: count, before: 0, after: 0 };
-    const total = Math.ceil(count / this.columns());
-    const within = { first: Math.min(rows.first, total), last: Math.min(rows.last, total) };
-    return gridWindow(within, count, this.columns(), this.rowHeight() + this.gap());
+    const drawn = this.drawnItems();
+    if (!drawn || this.rowHeight() === 0) return { start: 0, end: count, before: 0, after: 0, column: 0 };
+    return gridWindow(drawn, count, this.columns(), this.rowHeight() + this.gap());
   });
   protected readonly shown = computed(() => {
     const { start, end } = this.window();
@@ -87,11 +91,12 @@ export class WindowedGridComponent<T extends object> {
   });
 
   /** Cells before this index have been drawn already; they come back without the animation. */
-  private drawnEnd = 0;
+  protected drawnEnd = 0;
   private firstItem: T | undefined;
   private scrollArea: HTMLElement | undefined;
   private frame: number | undefined;
   private width = 0;
+  private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -103,13 +108,7 @@ export class WindowedGridComponent<T extends object> {
       untracked(() => this.schedule());
     });
 
-    afterRenderEffect(() => {
-      const { end } = this.window();
-      const items = this.items();
-      if (items[0] !== this.firstItem || end < this.drawnEnd) this.drawnEnd = 0;
-      this.firstItem = items[0];
-      this.drawnEnd = Math.max(this.drawnEnd, end);
-    });
+    afterRenderEffect(() => this.noteDrawn());
 
     afterNextRender(() => {
       void scrollAreaOf(host).then((area) => {
@@ -130,18 +129,27 @@ export class WindowedGridComponent<T extends object> {
     });
   }
 
-  /** The cell's place among the cells drawn for the first time together, or -1. */
-  protected enterOrder(index: number): number {
-    return index >= this.drawnEnd ? index - Math.max(this.drawnEnd, this.window().start) : -1;
-  }
-
   /** Measures once in the next frame, however many scroll and resize events come before it. */
   private schedule(): void {
     if (!this.scrollArea || this.frame !== undefined) return;
     this.frame = requestAnimationFrame(() => {
       this.frame = undefined;
       this.measure();
+      // Draw the new rows in this frame, laid out and painted once with it;
+      // left to the app's scheduler, they would come in a task after it and
+      // be laid out again by the next frame's measuring.
+      this.changes.detectChanges();
+      this.noteDrawn();
     });
+  }
+
+  /** After each drawing: how far cells have been drawn, counted afresh for another list. */
+  private noteDrawn(): void {
+    const { end } = this.window();
+    const items = this.items();
+    if (items[0] !== this.firstItem || end < this.drawnEnd) this.drawnEnd = 0;
+    this.firstItem = items[0];
+    this.drawnEnd = Math.max(this.drawnEnd, end);
   }
 
   private measure(): void {
@@ -168,12 +176,13 @@ export class WindowedGridComponent<T extends object> {
       top: grid.top - area.top,
       viewportHeight: area.height,
     };
-    const wanted = rowsInView(placement, area.height * this.overscan());
+    const { count, columns } = placement;
+    const wanted = itemsOfRows(rowsInView(placement, area.height * this.overscan()), count, columns);
     // Until now every item was drawn: keep those still wanted.
-    const drawn = this.drawnRows() ?? { first: 0, last: Math.ceil(placement.count / placement.columns) };
-    const next = stepToward(drawn, wanted, rowsInView(placement), ROWS_PER_FRAME);
-    this.drawnRows.set(next);
-    if (!sameRows(next, wanted)) this.schedule();
+    const drawn = this.drawnItems() ?? { first: 0, last: count };
+    const next = stepToward(drawn, wanted, itemsOfRows(rowsInView(placement), count, columns), CELLS_PER_FRAME);
+    this.drawnItems.set(next);
+    if (!sameSpan(next, wanted)) this.schedule();
   }
 
   /** Rows are as tall as their tallest cell; the grid takes the tallest row it has drawn. */
