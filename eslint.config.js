@@ -30,11 +30,6 @@ export default tseslint.config(
     rules: { '@angular-eslint/component-selector': 'off' },
   },
   {
-    // The windowed grid, the picture pieces and the pressed-button directive keep their older selectors until they are reworked.
-    files: ['src/pages/windowed-grid/*.ts', 'src/ui/picture.component.ts', 'src/ui/picture.directive.ts', 'src/ui/pressed-button.directive.ts'],
-    rules: { '@angular-eslint/component-selector': 'off', '@angular-eslint/directive-selector': 'off' },
-  },
-  {
     // Layers point one way: a circle of imports (lazy and type-only ones included) fails the lint.
     files: ['src/**/*.ts', 'backend/**/*.ts', 'shared/**/*.ts'],
     plugins: { 'import-x': importX },

@@ -9,7 +9,7 @@ export const HOME = {
   /** The feed's cards (the on-sale carousel holds item cards too). */
   feedCard: 'page-home app-item-feed app-item-card',
   /** The feed's list, whose cells carry the number of items it holds. */
-  feed: 'page-home app-item-feed windowed-grid',
+  feed: 'page-home app-item-feed app-windowed-grid',
   /** The scrolling area whose end asks for the next feed page. */
   scroller: 'page-home ion-content',
 } as const;
@@ -17,8 +17,8 @@ export const HOME = {
 /** The item list of the whole catalogue, opened by its link. */
 export const ITEM_LIST = {
   screen: 'page-item-list',
-  list: 'page-item-list windowed-grid',
-  card: 'page-item-list windowed-grid app-item-card',
+  list: 'page-item-list app-windowed-grid',
+  card: 'page-item-list app-windowed-grid app-item-card',
   scroller: 'page-item-list ion-content',
 } as const;
 

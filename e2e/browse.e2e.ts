@@ -25,7 +25,7 @@ for (const lang of LANGS) {
     test('the categories tab lists the active categories by name after "View all", which lists the whole catalogue', async ({ page }) => {
       await expect(tileNames(page, 'page-list-categories')).toHaveText([t['VIEW_ALL'], ...ACTIVE_CATEGORIES]);
       await page.locator('page-list-categories app-catalogue-tile.view-all').click();
-      await expectListLength(page.locator('page-item-list').last().locator('windowed-grid'), 40);
+      await expectListLength(page.locator('page-item-list').last().locator('app-windowed-grid'), 40);
       await expect(page.locator('page-item-list .heading')).toHaveCount(0);
     });
 

@@ -149,7 +149,7 @@ test.describe('the feed', () => {
     await homeScreen(page).locator('.offer-banner').click();
     const list = page.locator('page-item-list');
     await expect(list).toBeVisible();
-    await expectListLength(list.locator('windowed-grid'), running.length);
-    expect((await listNames(list.locator('windowed-grid'))).sort()).toEqual([...running].sort());
+    await expectListLength(list.locator('app-windowed-grid'), running.length);
+    expect((await listNames(list.locator('app-windowed-grid'))).sort()).toEqual([...running].sort());
   });
 });

@@ -54,7 +54,7 @@ export function feedCards(page: Page): Locator {
 
 /** The feed's list, drawn or not. */
 export function feedList(page: Page): Locator {
-  return homeScreen(page).locator('app-item-feed windowed-grid');
+  return homeScreen(page).locator('app-item-feed app-windowed-grid');
 }
 
 /** The names on all the feed's cards, top to bottom, read by scrolling through it. */

@@ -97,7 +97,7 @@ export function soldOutCards(page: Page) {
 
 /** The list of the item list in view, drawn or not. */
 export function itemList(page: Page): Locator {
-  return page.locator('page-item-list:not(.ion-page-hidden) windowed-grid');
+  return page.locator('page-item-list:not(.ion-page-hidden) app-windowed-grid');
 }
 
 /** Scrolls the item list down, loading further pages at its end, until `wanted` matches a card; returns the first. */

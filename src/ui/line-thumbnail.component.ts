@@ -17,12 +17,12 @@ export function imageUrl(file: LineImage): string | undefined {
   imports: [IonThumbnail, PictureComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <ion-thumbnail><shop-picture [src]="src()" [alt]="alt()" /></ion-thumbnail>
+    <ion-thumbnail><app-picture [src]="src()" [alt]="alt()" /></ion-thumbnail>
   `,
   styles: `
     :host { display: block; margin-block: 8px; }
     ion-thumbnail { --size: 64px; --border-radius: 8px; }
-    shop-picture { width: 100%; height: 100%; border-radius: 8px; }
+    app-picture { width: 100%; height: 100%; border-radius: 8px; }
   `,
 })
 export class LineThumbnailComponent {

@@ -6,7 +6,7 @@ import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 
 @Component({
   imports: [PictureComponent],
-  template: `<shop-picture [src]="src()" alt="Sofa" />`,
+  template: `<app-picture [src]="src()" alt="Sofa" />`,
 })
 class Host {
   readonly src = signal<string | undefined>(undefined);
@@ -16,7 +16,7 @@ describe('PictureComponent', () => {
   async function draw() {
     const fixture = TestBed.createComponent(Host);
     await fixture.whenStable();
-    const img = fixture.nativeElement.querySelector('shop-picture img') as HTMLImageElement;
+    const img = fixture.nativeElement.querySelector('app-picture img') as HTMLImageElement;
     const show = async (src: string | undefined) => {
       fixture.componentInstance.src.set(src);
       await fixture.whenStable();

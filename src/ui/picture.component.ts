@@ -7,11 +7,11 @@ import { PictureDirective } from './picture.directive';
  * cannot be loaded. It is asked for only once it nears the screen.
  */
 @Component({
-  selector: 'shop-picture',
+  selector: 'app-picture',
   imports: [PictureDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <img [imageSrc]="src()" [class.loaded]="loaded()" [alt]="alt()" (load)="loaded.set(true)" />
+    <img [appImageSrc]="src()" [class.loaded]="loaded()" [alt]="alt()" (load)="loaded.set(true)" />
   `,
   styles: `
     :host {

@@ -24,7 +24,7 @@ class FakeObserver {
 
 @Component({
   imports: [PictureDirective],
-  template: `<img [imageSrc]="src()" fallbackSrc="placeholder.png" [eager]="eager()" alt="" />`,
+  template: `<img [appImageSrc]="src()" fallbackSrc="placeholder.png" [eager]="eager()" alt="" />`,
 })
 class Host {
   readonly src = signal<string | undefined>('https://files.test/sofa.webp');

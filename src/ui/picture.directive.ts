@@ -5,7 +5,7 @@ import { PLACEHOLDER_PICTURE } from './placeholder-picture';
 const AHEAD = '50% 0px';
 
 /**
- * Every picture of the shop: shows `imageSrc`, or `fallbackSrc` (the
+ * Every picture of the shop: shows `appImageSrc`, or `fallbackSrc` (the
  * placeholder unless given) when there is none or it cannot be loaded (a
  * fallback that fails too is left as it is). The picture is asked
  * for only once it comes near the screen (a slide beside the one shown does
@@ -13,18 +13,18 @@ const AHEAD = '50% 0px';
  * slide) is asked for at once, ahead of the others.
  */
 @Directive({
-  selector: 'img[imageSrc]',
+  selector: 'img[appImageSrc]',
   host: { '[src]': 'shown()', '(error)': 'onError()', '[attr.fetchpriority]': 'eager() ? "high" : null', decoding: 'async' },
 })
 export class PictureDirective {
-  readonly imageSrc = input<string | undefined>();
+  readonly appImageSrc = input<string | undefined>();
   readonly fallbackSrc = input(PLACEHOLDER_PICTURE);
   readonly eager = input(false);
 
   private readonly failed = signal<string | undefined>(undefined);
   private readonly near = signal(typeof IntersectionObserver === 'undefined');
   protected readonly shown = computed(() => {
-    const src = this.imageSrc();
+    const src = this.appImageSrc();
     const wanted = this.eager() || this.near();
     return !src || !wanted || src === this.failed() ? this.fallbackSrc() : src;
   });
@@ -44,6 +44,6 @@ export class PictureDirective {
   }
 
   protected onError(): void {
-    this.failed.set(this.imageSrc());
+    this.failed.set(this.appImageSrc());
   }
 }

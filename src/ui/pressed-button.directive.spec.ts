@@ -5,7 +5,7 @@ import { PressedButtonDirective } from './pressed-button.directive';
 
 @Component({
   imports: [PressedButtonDirective],
-  template: `<button class="chip" [pressed]="chosen()">Rice</button>`,
+  template: `<button class="chip" [appPressed]="chosen()">Rice</button>`,
 })
 class Host {
   readonly chosen = signal(false);

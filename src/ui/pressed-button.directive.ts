@@ -5,9 +5,9 @@ import { Directive, input } from '@angular/core';
  * filters, say): drawn as selected, and told to assistive technology.
  */
 @Directive({
-  selector: 'button[pressed]',
-  host: { type: 'button', '[class.selected]': 'pressed()', '[attr.aria-pressed]': 'pressed()' },
+  selector: 'button[appPressed]',
+  host: { type: 'button', '[class.selected]': 'appPressed()', '[attr.aria-pressed]': 'appPressed()' },
 })
 export class PressedButtonDirective {
-  readonly pressed = input.required<boolean>();
+  readonly appPressed = input.required<boolean>();
 }

@@ -13,7 +13,7 @@ import { CarouselComponent } from './carousel.component';
     <app-carousel [entries]="brands()" [options]="options">
       <ng-template let-brand>
         <button type="button" class="brand" (click)="brandTouched.emit(brand)">
-          <img [imageSrc]="brand.imageThumb?.url()" alt="" />
+          <img [appImageSrc]="brand.imageThumb?.url()" alt="" />
           <span class="name" dir="auto">{{ brand.name }}</span>
         </button>
       </ng-template>

@@ -9,9 +9,9 @@ import { PressedButtonDirective } from '../../ui/pressed-button.directive';
   imports: [TranslatePipe, PressedButtonDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <button class="chip" [pressed]="!selectedId()" (click)="categorySelected.emit(undefined)">{{ 'VIEW_ALL' | translate }}</button>
+    <button class="chip" [appPressed]="!selectedId()" (click)="categorySelected.emit(undefined)">{{ 'VIEW_ALL' | translate }}</button>
     @for (category of categories(); track category.id) {
-      <button class="chip" [pressed]="category.id === selectedId()" (click)="categorySelected.emit(category)">{{ category.name }}</button>
+      <button class="chip" [appPressed]="category.id === selectedId()" (click)="categorySelected.emit(category)">{{ category.name }}</button>
     }
   `,
   styles: `

@@ -24,7 +24,7 @@ const BUTTONS: readonly FilterButton[] = [
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @for (button of buttons; track button.labelKey) {
-      <button class="filter" [pressed]="button.flag === selected()" (click)="filterTouched.emit(button.flag)">
+      <button class="filter" [appPressed]="button.flag === selected()" (click)="filterTouched.emit(button.flag)">
         <span class="circle"><ion-icon [src]="button.picture" aria-hidden="true" /></span>
         <span class="label">{{ button.labelKey | translate }}</span>
       </button>

@@ -16,11 +16,11 @@ const FADE_IN: EnterAnimation = { keyframes: [{ opacity: 0 }, { opacity: 1 }], d
   imports: [ItemCardComponent, WindowedGridComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <windowed-grid [items]="items()" [enter]="fadeIn">
+    <app-windowed-grid [items]="items()" [enter]="fadeIn">
       <ng-template let-item>
         <app-item-card [item]="item" [inCart]="inCart()" picture="lazy" (addToCart)="addToCart.emit($event)" />
       </ng-template>
-    </windowed-grid>
+    </app-windowed-grid>
   `,
   styles: `
     :host { display: block; padding: 8px 12px 16px; }

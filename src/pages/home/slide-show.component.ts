@@ -16,7 +16,7 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
       @for (slide of slides(); track slide.id; let first = $first) {
         <swiper-slide>
           <button type="button" class="slide" (click)="slideTouched.emit(slide)">
-            <img [imageSrc]="slide.toString()" [eager]="first && leading()" fallbackSrc="./assets/imgs/placeholder-large.jpg" [alt]="label(slide) || ('VIEW' | translate)" />
+            <img [appImageSrc]="slide.toString()" [eager]="first && leading()" fallbackSrc="./assets/imgs/placeholder-large.jpg" [alt]="label(slide) || ('VIEW' | translate)" />
           </button>
         </swiper-slide>
       }

@@ -55,7 +55,7 @@ const FADE: EnterAnimation = { keyframes: [{ opacity: 0 }, { opacity: 1 }], dura
 @Component({
   imports: [CellEnterDirective],
   providers: [EnterSchedule],
-  template: `@if (shown()) { <div class="cell" [cellEnter]="fade" [cellEnterIsNew]="isNew"></div> }`,
+  template: `@if (shown()) { <div class="cell" [appCellEnter]="fade" [appCellEnterIsNew]="isNew"></div> }`,
 })
 class OneCell {
   readonly fade = FADE;

@@ -70,17 +70,17 @@ function prefersReducedMotion(): boolean {
  * view. Until then the cell is transparent, as the animation's first frame,
  * so it never shows before its animation holds it.
  */
-@Directive({ selector: '[cellEnter]' })
+@Directive({ selector: '[appCellEnter]' })
 export class CellEnterDirective implements OnInit, OnDestroy {
-  readonly cellEnter = input<EnterAnimation | undefined>();
-  readonly cellEnterIsNew = input(false);
+  readonly appCellEnter = input<EnterAnimation | undefined>();
+  readonly appCellEnterIsNew = input(false);
   private readonly element = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly schedule = inject(EnterSchedule);
   private animation: Animation | undefined;
 
   ngOnInit(): void {
-    const animation = this.cellEnter();
-    if (!animation || !this.cellEnterIsNew() || typeof this.element.animate !== 'function' || prefersReducedMotion()) return;
+    const animation = this.appCellEnter();
+    if (!animation || !this.appCellEnterIsNew() || typeof this.element.animate !== 'function' || prefersReducedMotion()) return;
     this.element.style.opacity = '0';
     this.schedule.whenSeen(this.element, () => {
       this.element.style.removeProperty('opacity');

@@ -23,7 +23,7 @@ const CELLS_PER_FRAME = 2;
  * finds its window where it was.
  */
 @Component({
-  selector: 'windowed-grid',
+  selector: 'app-windowed-grid',
   imports: [NgTemplateOutlet, CellEnterDirective],
   providers: [EnterSchedule],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -46,8 +46,8 @@ const CELLS_PER_FRAME = 2;
           [attr.aria-posinset]="drawn.start + i + 1"
           [attr.aria-setsize]="items().length"
           [style.grid-column-start]="i === 0 && drawn.column > 0 ? drawn.column + 1 : null"
-          [cellEnter]="enter()"
-          [cellEnterIsNew]="drawn.start + i >= drawnEnd"
+          [appCellEnter]="enter()"
+          [appCellEnterIsNew]="drawn.start + i >= drawnEnd"
         >
           <ng-container *ngTemplateOutlet="cellTemplate(); context: { $implicit: item }" />
         </div>
