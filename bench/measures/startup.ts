@@ -15,7 +15,7 @@ export type AppName = 'ours' | 'blank';
 export type AppURLs = Record<AppName, Record<NetworkCase, string>>;
 
 export const WATCHED: Record<AppName, Record<string, WatchedElement>> = {
-  ours: { firstSlide: { selector: HOME.firstSlide, picture: true }, firstFeedCard: { selector: HOME.feedCard } },
+  ours: { firstSlide: { selector: HOME.firstSlide, picture: true }, firstFeedCard: { selector: HOME.feedCard, fadesInWhenSeen: true } },
   blank: { firstScreen: { selector: BLANK.firstScreen } },
 };
 

@@ -6,6 +6,12 @@ export interface WatchedElement {
   selector: string;
   /** Counts only once the element's first picture has loaded. */
   picture?: boolean;
+  /**
+   * Counts once laid out with its content, transparent or not: the list's
+   * cells below the fold stay transparent until the shopper scrolls to them,
+   * and then fade in.
+   */
+  fadesInWhenSeen?: boolean;
 }
 
 export interface StartupMarks {
@@ -31,9 +37,9 @@ export function startupProbe(watched: Record<string, WatchedElement>): void {
     marks.lcpSeenAt = performance.now();
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 
-  const drawn = (element: Element): boolean => {
+  const drawn = (element: Element, fadesInWhenSeen: boolean): boolean => {
     const box = element.getBoundingClientRect();
-    return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    return box.width > 0 && box.height > 0 && element.checkVisibility({ opacityProperty: !fadesInWhenSeen, visibilityProperty: true });
   };
   const pictureLoaded = (element: Element): boolean => {
     const picture = element.querySelector('img');
@@ -44,10 +50,10 @@ export function startupProbe(watched: Record<string, WatchedElement>): void {
   const check = (frameTime: number): void => {
     for (const name of names) {
       if (name in marks.shown) continue;
-      const { selector, picture } = watched[name]!;
+      const { selector, picture, fadesInWhenSeen = false } = watched[name]!;
       const element = document.querySelector(selector);
       if (element && !(name in marks.attached)) marks.attached[name] = frameTime;
-      if (element && drawn(element) && (!picture || pictureLoaded(element))) marks.shown[name] = frameTime;
+      if (element && drawn(element, fadesInWhenSeen) && (!picture || pictureLoaded(element))) marks.shown[name] = frameTime;
     }
     if (Object.keys(marks.shown).length < names.length) requestAnimationFrame(check);
   };
