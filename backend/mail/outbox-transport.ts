@@ -54,7 +54,10 @@ async function writeToOutbox(outboxDir: string, mail: MailMessage<OutboxInfo>): 
   // Sorted by name, the files are in the order they were sent.
   const name = `${message.date.replaceAll(':', '-')}-${crypto.randomBytes(4).toString('hex')}.html`;
   const file = path.join(outboxDir, name);
-  await fs.writeFile(file, outboxPage(message), { flag: 'wx' });
+  // Written aside and renamed: whoever watches the outbox never reads half a mail.
+  const partial = `${file}.part`;
+  await fs.writeFile(partial, outboxPage(message), { flag: 'wx' });
+  await fs.rename(partial, file);
   return { file, messageId: name };
 }
 
