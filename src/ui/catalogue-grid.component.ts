@@ -1,36 +1,20 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { RuledHeadingComponent } from './ruled-heading.component';
 
 /** The catalogue screens' heading between two short rules, above tiles three to a row. */
 @Component({
   selector: 'app-catalogue-grid',
+  imports: [RuledHeadingComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     @if (heading() !== undefined) {
-      <h2 class="heading"><span>{{ heading() }}</span></h2>
+      <app-ruled-heading>{{ heading() }}</app-ruled-heading>
     }
     <div class="tiles"><ng-content /></div>
   `,
   styles: `
     :host {
       display: block;
-    }
-    .heading {
-      display: flex;
-      align-items: center;
-      justify-content: center;
-      gap: 12px;
-      margin: 16px 16px 4px;
-      font-size: 1rem;
-      font-weight: 600;
-      letter-spacing: 0.03em;
-      text-align: center;
-      text-transform: uppercase;
-    }
-    .heading::before,
-    .heading::after {
-      content: '';
-      flex: 0 0 32px;
-      border-top: 2px solid var(--ion-color-primary);
     }
     .tiles {
       display: grid;

@@ -17,6 +17,7 @@ import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PricedList } from '../priced-list';
 import type { EnterAnimation } from '../windowed-grid/cell-enter.directive';
 import { WindowedGridComponent } from '../windowed-grid/windowed-grid.component';
+import { RuledHeadingComponent } from '../../ui/ruled-heading.component';
 import { itemListHeading } from './item-list-heading';
 
 export const ITEM_LIST_PAGE_SIZE = 40;
@@ -33,7 +34,7 @@ const CARD_ENTER: EnterAnimation = {
   selector: 'page-item-list',
   imports: [
     IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
-    PageHeaderComponent, EmptyViewComponent, ItemCardComponent, WindowedGridComponent,
+    PageHeaderComponent, EmptyViewComponent, ItemCardComponent, WindowedGridComponent, RuledHeadingComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-list.page.html',
