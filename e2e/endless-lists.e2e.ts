@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { LANGS } from './support/accounts';
 import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
 import { feedList, feedNames, scrollHomeToEnd } from './support/home';
@@ -22,7 +23,7 @@ function recordFeedPages(page: Page): Map<number, string[]> {
   return pages;
 }
 
-for (const lang of ['ar', 'en'] as const) {
+for (const lang of LANGS) {
   test(`the feed scrolled through ${PAGES + 1} pages shows each item once, in the order sent, two to a row (${lang})`, async ({ page }) => {
     await storePreferences(page, { lang });
     const sent = recordFeedPages(page);

@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { TEXTS } from './support/string-tables';
+import { LANGS } from './support/accounts';
 import { openApp } from './support/app';
 import { choose, fillCart, itemIds, money, ordersOf, signUp, startSignedIn } from './support/commerce';
 
@@ -11,7 +12,6 @@ const ON_OFFER = 'Lumea Night Repair Cream';
 const PLAIN = 'Furat Farms Tahini 700 g';
 const UNIT_PRICES = [75_650, 23_000, 5750];
 const FEE = 5000;
-const LANGS = ['ar', 'en'] as const;
 
 /** The amounts a list of money texts reads, in order. */
 async function amounts(locator: Locator): Promise<number[]> {

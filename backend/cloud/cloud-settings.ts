@@ -4,12 +4,10 @@ import { readSettings } from '../backend-config.ts';
 export interface CloudSettings {
   /** Smallest amount of an order's items, after its coupon and before delivery, in dinar. */
   minOrderAmount: number;
-  /** Redis shared by the backend's processes, where the functions' rate limits count. */
-  redisURL?: string;
 }
 
 /** The settings as the backend's configuration reads them from the environment. */
 export function configuredCloudSettings(): CloudSettings {
   const settings = readSettings();
-  return { minOrderAmount: settings.minOrderAmount, redisURL: settings.redisURL };
+  return { minOrderAmount: settings.minOrderAmount };
 }

@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
+import { isExecutableFile } from '../../tools/chromium/find-chromium.ts';
 import { installDebianPackages, installedFile } from '../../tools/debian-packages.ts';
 import { freePort } from './free-port.ts';
 
@@ -16,22 +17,13 @@ export interface TestRedis {
 const READY = /Ready to accept connections/;
 const PLACES = ['/usr/bin/redis-server', '/usr/local/bin/redis-server', '/opt/homebrew/bin/redis-server'];
 
-function isExecutable(file: string): boolean {
-  try {
-    fs.accessSync(file, fs.constants.X_OK);
-    return fs.statSync(file).isFile();
-  } catch {
-    return false;
-  }
-}
-
 /** redis-server on PATH or where systems put it, installed when there is none. */
 function redisServer(): string {
   const onPath = (process.env['PATH'] ?? '').split(path.delimiter).filter(Boolean).map((dir) => path.join(dir, 'redis-server'));
-  const found = [...onPath, ...PLACES].find(isExecutable);
+  const found = [...onPath, ...PLACES].find(isExecutableFile);
   if (found) return found;
   installDebianPackages('Redis', ['redis-server'], 'install your system\'s redis-server package');
-  const installed = installedFile('redis-server', '/bin/redis-server', isExecutable);
+  const installed = installedFile('redis-server', '/bin/redis-server', isExecutableFile);
   if (!installed) throw new Error('redis-server was installed but its program was not found');
   return installed;
 }

@@ -1,10 +1,7 @@
 import { Injectable } from '@angular/core';
 import Parse from 'parse';
 import { Subject } from 'rxjs';
-import { ParseErrorCode } from '../../shared/failure-codes';
-
-/** The backend's answer for a session it no longer knows (revoked, expired, made up). */
-export const INVALID_SESSION = ParseErrorCode.SessionEnded;
+import { failureName } from '../../shared/failure-codes';
 
 interface RequestOptions {
   sessionToken?: string;
@@ -23,8 +20,9 @@ function isRead(method: string, path: string): boolean {
   return method === 'GET' || path.startsWith('functions/');
 }
 
+/** The backend's answer for a session it no longer knows (revoked, expired, made up). */
 function isDeadSession(error: unknown): boolean {
-  return (error as { code?: unknown } | null)?.code === INVALID_SESSION;
+  return failureName(error) === 'SessionEnded';
 }
 
 /**

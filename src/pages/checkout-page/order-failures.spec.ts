@@ -1,7 +1,7 @@
 import Parse from 'parse';
 import { describe, expect, it } from 'vitest';
 import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
-import { minimumOrderAmount, placeOrderFailure } from './order-failures';
+import { betweenPercentSigns, placeOrderFailure } from './order-failures';
 
 const currency = new CurrencyGlobalPipe();
 const money = (amount: string) => currency.transform(amount);
@@ -14,7 +14,7 @@ describe('placing an order: failures', () => {
     { message: 'only one % sign', amount: undefined },
     { message: undefined, amount: undefined },
   ])('the amount in "$message" is $amount', ({ message, amount }) => {
-    expect(minimumOrderAmount(message)).toBe(amount);
+    expect(betweenPercentSigns(message)).toBe(amount);
   });
 
   it.each([

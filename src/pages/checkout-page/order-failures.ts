@@ -14,9 +14,6 @@ export function betweenPercentSigns(message: unknown): string | undefined {
   return parts.length >= 3 ? parts[1] : undefined;
 }
 
-/** The amount that a minimum-order refusal names. */
-export const minimumOrderAmount = betweenPercentSigns;
-
 /** The message of each delivery field the backend can find missing. */
 const MISSING_FIELD_KEYS: Readonly<Record<string, string>> = {
   phone: 'PHONE_REQUIRED',
@@ -34,7 +31,7 @@ export function placeOrderFailure(error: unknown, formatMoney: (amount: string) 
   const message = (error as { message?: unknown } | null | undefined)?.message;
   const name = failureName(error);
   if (name === 'NotAvailable') {
-    const amount = minimumOrderAmount(message);
+    const amount = betweenPercentSigns(message);
     return amount === undefined ? { key: 'OUT_OF_STOCK' } : { key: 'ERROR_MINIMUM_ORDER_AMOUNT', params: { value: formatMoney(amount) || amount } };
   }
   if (name === 'DeliveryTextMissing') return { key: MISSING_FIELD_KEYS[betweenPercentSigns(message) ?? ''] ?? 'INVALID_FORM' };
