@@ -58,6 +58,10 @@ describe('the Parse SDK as the app bundles it', () => {
     expect(sdkFiles).toEqual(expect.arrayContaining(['ParseObject', 'ParseQuery', 'ParseUser', 'RESTController', 'Cloud']));
   });
 
+  it('takes the browser built-ins instead of the polyfills and crypto the SDK names', () => {
+    expect(inputs.filter((input) => /node_modules\/(core-js-pure|crypto-js)\//.test(input))).toEqual([]);
+  });
+
   it('refuses each part left out, naming it', () => {
     expect(bundled.refusals).toEqual({
       LiveQueryClient: 'Parse LiveQueryClient is not part of this app',
