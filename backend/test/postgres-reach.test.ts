@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { firstClosedDirectory, postgresReachProblem, postgresUser } from '../postgres-reach.ts';
+import { firstClosedDirectory, letPostgresEnter, postgresReachProblem, postgresUser } from '../postgres-reach.ts';
 
 const root = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-reach-'));
 fs.chmodSync(root, 0o755);
@@ -42,6 +42,14 @@ describe('directories the postgres user must enter', () => {
     expect(problem).toContain(`chmod o+x ${path.join(root, 'named')}`);
     expect(problem).not.toContain('\n');
     expect(postgresReachProblem([root], postgres)).toBeUndefined();
+  });
+
+  it('lets the user enter a private directory by its search bit alone, and leaves open ones as they are', () => {
+    const inner = place('opened', 0o700);
+    expect(letPostgresEnter([inner], postgres)).toEqual([path.join(root, 'opened')]);
+    expect(fs.statSync(path.join(root, 'opened')).mode & 0o777).toBe(0o701);
+    expect(firstClosedDirectory(inner, postgres)).toBeUndefined();
+    expect(letPostgresEnter([inner], postgres)).toEqual([]);
   });
 
   it('reads the postgres user from a passwd file, undefined when absent', () => {

@@ -10,13 +10,20 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { startEmbeddedDatabase, type EmbeddedDatabase } from '../database.ts';
+import { embeddedPostgresPackage, letPostgresEnter } from '../postgres-reach.ts';
 import { superviseDatabase } from '../database-supervisor.ts';
 import { StartupError } from '../startup-errors.ts';
 import { freePort } from './free-port.ts';
 
 const directory = fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-test-pg-'));
-// PostgreSQL runs as the "postgres" user when we are root: it must reach its directory.
+// PostgreSQL runs as the "postgres" user when we are root: it must reach its
+// directory and its binaries, also from a checkout in a private directory.
 fs.chmodSync(directory, 0o755);
+if (process.getuid?.() === 0) {
+  for (const opened of letPostgresEnter([embeddedPostgresPackage()])) {
+    console.error(`The test PostgreSQL runs as the user "postgres": it may now enter ${opened} (chmod o+x).`);
+  }
+}
 
 async function start(): Promise<EmbeddedDatabase> {
   const password = crypto.randomBytes(18).toString('base64url');
