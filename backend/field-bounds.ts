@@ -4,7 +4,7 @@
 // Strings count UTF-16 code units, as the app's form limits do.
 
 /** Every text not named below: an address, order notes, a line's name. */
-const TEXT = 1000;
+export const TEXT = 1000;
 /** Objects inside objects: an order's shipping holds the sub-zone, which holds its parent. */
 const DEPTH = 4;
 /** A list such as a cart's or an order's lines. */

@@ -6,6 +6,7 @@ import type { ParseObject } from './parse-sdk.ts';
 import { sharedAnswer } from './shared-answers.ts';
 import { ShopErrorCode, shopError } from './shop-errors.ts';
 import { includedForm, recordOf, storedRows, type StoredReads, type StoredRow } from './stored-records.ts';
+import { TEXT } from '../field-bounds.ts';
 
 export interface Delivery {
   fee: number;
@@ -13,7 +14,8 @@ export interface Delivery {
   shipping: Record<string, unknown>;
 }
 
-const MAX_TEXT = 1000;
+// The same bound as every other text a client writes.
+const MAX_TEXT = TEXT;
 // Longer than any id the shop gives a record: not looked up (nor kept).
 const MAX_ID_LENGTH = 64;
 

@@ -21,8 +21,8 @@ const DISTRIBUTION_PATHS = [
 
 /**
  * Directory under which the distribution paths are looked up, `/` unless set:
- * a test of the install points it at an empty directory to stand for a
- * machine without Chromium.
+ * pointed at an empty directory, it stands for a machine without Chromium
+ * (to try the install path by hand, or in the finder's tests).
  */
 export const SEARCH_ROOT_SETTING = 'CHROMIUM_SEARCH_ROOT';
 
