@@ -6,6 +6,7 @@
 // takes nothing, and a crash at any point leaves all or nothing behind.
 import DatabaseController from 'parse-server/lib/Controllers/DatabaseController.js';
 import { getDatabaseAdapter } from 'parse-server/lib/Controllers/index.js';
+import { OrderCounterMissing, createOrderCounter } from './cloud/order-number.ts';
 import { claimPlacement, type Placement } from './cloud/order-placement.ts';
 import { Reservations } from './cloud/reservations.ts';
 import { shortageFailure } from './cloud/stock.ts';
@@ -32,10 +33,17 @@ export function orderStorageAdapter(databaseURI: string): StorageAdapter {
   const insert = adapter.createObject.bind(adapter);
   let transactions = true;
 
-  /** A database controller of its own for one order, its writes bound to `session`. */
+  /**
+   * A database controller of its own for one order, its writes bound to
+   * `session`. Its few writes share one load of the schema: Parse would
+   * build the whole schema anew for each of them.
+   */
   const controllerIn = (session: unknown): ShopDatabase => {
     const database = new DatabaseController(adapter, {}) as unknown as ShopDatabase & { _transactionalSession: unknown };
     database._transactionalSession = session;
+    const load = database.loadSchema.bind(database);
+    let schema: ReturnType<ShopDatabase['loadSchema']> | undefined;
+    database.loadSchema = () => (schema ??= load());
     return database;
   };
 
@@ -77,10 +85,21 @@ export function orderStorageAdapter(databaseURI: string): StorageAdapter {
     }
   };
 
+  /** The counter is made by the first order (and again after its row was emptied): then that order is placed anew. */
+  const placeCounted = async (placement: Placement, className: string, schema: unknown, object: Row): Promise<Inserted> => {
+    try {
+      return await place(placement, className, schema, object);
+    } catch (error) {
+      if (!(error instanceof OrderCounterMissing)) throw error;
+      await createOrderCounter(controllerIn(null));
+      return place(placement, className, schema, object);
+    }
+  };
+
   adapter.createObject = (className, schema, object, session) => {
     const placement = className === 'Order' && session == null ? claimPlacement(object['objectId']) : undefined;
     if (!placement) return insert(className, schema, object, session);
-    return place(placement, className, schema, object).catch(async (error: unknown) => {
+    return placeCounted(placement, className, schema, object).catch(async (error: unknown) => {
       throw await shortageFailure(error);
     });
   };

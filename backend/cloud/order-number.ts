@@ -3,24 +3,33 @@
 import { Parse, MASTER } from './parse-sdk.ts';
 import { incrementWhere, uniqueIndexesReady, type ShopDatabase } from './shop-database.ts';
 import { isParseError } from './shop-errors.ts';
-import { storedRecord, type StoredReads } from './stored-records.ts';
 
 const COUNTER = 'order';
 /** The first order gets the number after this one. */
 const NUMBERS_START_AFTER = 1000;
 
+/**
+ * Thrown inside an order's transaction when there is no counter (before the
+ * first order, or once its row was emptied by hand): the transaction rolls
+ * back, the counter is made outside it, and the order is placed again.
+ */
+export class OrderCounterMissing extends Error {
+  constructor() {
+    super('The order counter is missing.');
+  }
+}
+
 /** Taken inside an order's transaction, last, so that its row is locked only briefly. */
 export async function nextOrderNumber(database: ShopDatabase): Promise<number> {
   const number = await incrementWhere(database, 'Counter', { name: COUNTER }, 'value', 1);
-  if (number === undefined) throw new Error('The order counter is missing.');
+  if (number === undefined) throw new OrderCounterMissing();
   return number;
 }
 
-/** Makes the counter before the first order's transaction; a counter that exists is left alone. */
-export async function ensureOrderCounter(reads: StoredReads): Promise<void> {
-  if (await storedRecord(reads, 'Counter', { name: COUNTER }, ['objectId'])) return;
-  // The unique index on the name lets only one of two racing first orders create it.
-  await uniqueIndexesReady(reads.database);
+/** Makes the counter; when another order made it first, theirs is kept. */
+export async function createOrderCounter(database: ShopDatabase): Promise<void> {
+  // The unique index on the name lets only one of two racing orders create it.
+  await uniqueIndexesReady(database);
   const counter = new Parse.Object('Counter');
   counter.set({ name: COUNTER, value: NUMBERS_START_AFTER });
   counter.setACL(new Parse.ACL());

@@ -14,7 +14,6 @@ import { prepareCouponUse } from './coupon-usage.ts';
 import type { CloudSettings } from './cloud-settings.ts';
 import { loadItemFacts } from './catalogue-items.ts';
 import { deliveryOf } from './delivery.ts';
-import { ensureOrderCounter } from './order-number.ts';
 import { expectPlacement } from './order-placement.ts';
 import { pushOrderStatusChange } from './order-push.ts';
 import { takeForOrder } from './order-taking.ts';
@@ -47,7 +46,6 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
     items: loadItemFacts(reads, requested.map((line) => line.objectId)),
     automatic: runningAutomaticCoupon(now),
     delivery: settledLater(deliveryOf(reads, order.get('shipping'))),
-    counter: settledLater(ensureOrderCounter(reads)),
   };
   const [items, automatic] = await Promise.all([pending.items, pending.automatic]);
   const lines = priceLines(requested, items, automatic?.facts, now, () => true);
@@ -60,7 +58,6 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   assertMinimumAmount(subtotal - applied.discount, settings.minOrderAmount);
 
   const couponUses = await Promise.all(couponsUsed(applied, automatic, lines).map((used) => prepareCouponUse(reads, used, customer)));
-  await pending.counter;
   const orderId = (order.id = newObjectId(10));
   expectPlacement(orderId, { take: (store, reservations) => takeForOrder(store, { lines, couponUses, customer }, reservations) });
   // The number is an increment so that the answer to the save carries the

@@ -123,3 +123,15 @@ describe('an order with a typed coupon and a line priced by the automatic coupon
     expect({ typed: await uses(typed), automatic: await uses(String(automatic!['objectId'])) }).toEqual({ typed: 1, automatic: 11 });
   });
 });
+
+describe('the invoice counter', () => {
+  it('is made again by the next orders once its row is gone, one number each also when they race', async () => {
+    for (const className of ['Order', 'Counter']) expect((await rest('DELETE', `/purge/${className}`, MASTER_CALLER)).status).toBe(200);
+    const shops = await Promise.all([shopper(), shopper(), shopper()]);
+    const placed = await Promise.all(shops.map((shop) => rest('POST', '/classes/Order', shop.customer, orderBody(subzone, [{ item: shop.item, qty: 1 }]))));
+    expect(placed.map((reply) => reply.status), JSON.stringify(placed.map((reply) => reply.body))).toEqual([201, 201, 201]);
+    expect(placed.map((reply) => reply.body['number']).sort()).toEqual([1001, 1002, 1003]);
+    expect(await counter()).toBe(1003);
+    expect((await storedRecords(rest, 'Counter', { name: 'order' })).length).toBe(1);
+  });
+});
