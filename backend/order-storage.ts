@@ -4,10 +4,13 @@
 // PostgreSQL and on a MongoDB replica set. The insert is the last step of
 // Parse's write, after every check that can refuse it, so a refused write
 // takes nothing, and a crash at any point leaves all or nothing behind.
+// The update of an order's status sends the push its save hook left
+// (cloud/order-push.ts) once the update is stored.
 import DatabaseController from 'parse-server/lib/Controllers/DatabaseController.js';
 import { getDatabaseAdapter } from 'parse-server/lib/Controllers/index.js';
 import { OrderCounterMissing, createOrderCounter } from './cloud/order-number.ts';
 import { claimPlacement, type Placement } from './cloud/order-placement.ts';
+import { sendStatusPush } from './cloud/order-push.ts';
 import { Reservations } from './cloud/reservations.ts';
 import { shortageFailure } from './cloud/stock.ts';
 import type { ShopDatabase } from './cloud/shop-database.ts';
@@ -15,9 +18,11 @@ import type { ShopDatabase } from './cloud/shop-database.ts';
 type Row = Record<string, unknown>;
 type Inserted = { ops: Row[] };
 type CreateObject = (className: string, schema: unknown, object: Row, session?: unknown) => Promise<Inserted>;
+type UpdateOne = (className: string, schema: unknown, query: Row, update: Row, session?: unknown) => Promise<Row | undefined>;
 
 interface StorageAdapter {
   createObject: CreateObject;
+  findOneAndUpdate: UpdateOne;
   /** pg-promise's database (PostgreSQL only). */
   _client?: { tx?: (work: (t: unknown) => Promise<Inserted>) => Promise<Inserted> };
   createTransactionalSession(): Promise<unknown>;
@@ -102,6 +107,14 @@ export function orderStorageAdapter(databaseURI: string): StorageAdapter {
     return placeCounted(placement, className, schema, object).catch(async (error: unknown) => {
       throw await shortageFailure(error);
     });
+  };
+
+  const updateOne = adapter.findOneAndUpdate.bind(adapter);
+  adapter.findOneAndUpdate = async (className, schema, query, update, session) => {
+    const updated = await updateOne(className, schema, query, update, session);
+    // Inside a transaction the update is not stored yet; no status change is made in one.
+    if (className === 'Order' && session == null && updated) await sendStatusPush(updated['objectId'] ?? query['objectId'], update);
+    return updated;
   };
   return adapter;
 }

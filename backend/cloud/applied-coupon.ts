@@ -30,7 +30,7 @@ export async function applyCoupon(
   reads: StoredReads, choice: CouponChoice, customer: ParseUser, lines: readonly PricedLine[], subtotal: number, now: Date,
   automatic: AutomaticCoupon | undefined,
 ): Promise<AppliedCoupon> {
-  const typed = await typedCoupon(choice, automatic);
+  const typed = await typedCoupon(reads, choice, automatic);
   if (typed) {
     const problem = await usageProblem(reads, typed, customer, lines, subtotal, now);
     if (!problem) return { coupon: typed, discount: orderCouponDiscount(couponFacts(typed), lines.map(asCovered)) };
@@ -46,10 +46,10 @@ export async function applyCoupon(
  * off the order (the running one priced the lines, another prices nothing).
  * An unknown id is refused like any coupon that may not be used.
  */
-async function typedCoupon(choice: CouponChoice, automatic: AutomaticCoupon | undefined): Promise<ParseObject | undefined> {
+async function typedCoupon(reads: StoredReads, choice: CouponChoice, automatic: AutomaticCoupon | undefined): Promise<ParseObject | undefined> {
   const id = choice.requestedId;
   if (id === undefined || id === automatic?.record.id) return undefined;
-  const coupon = await couponById(id);
+  const coupon = await couponById(reads, id);
   if (!coupon) {
     if (choice.strict) throw shopError(ShopErrorCode.CouponNotApplicable, notFound().message);
     return undefined;

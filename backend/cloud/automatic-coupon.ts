@@ -5,14 +5,15 @@ import type { CouponFacts } from '../../shared/pricing/catalogue-coupon.ts';
 import { automaticCoupon } from './coupon-lookup.ts';
 import { couponFacts, statusProblem } from './coupon-rules.ts';
 import type { ParseObject } from './parse-sdk.ts';
+import type { StoredReads } from './stored-records.ts';
 
 export interface AutomaticCoupon {
   record: ParseObject;
   facts: CouponFacts;
 }
 
-export async function runningAutomaticCoupon(now: Date): Promise<AutomaticCoupon | undefined> {
-  const record = await automaticCoupon(now);
+export async function runningAutomaticCoupon(reads: StoredReads, now: Date): Promise<AutomaticCoupon | undefined> {
+  const record = await automaticCoupon(reads, now);
   if (!record || statusProblem(record, now)) return undefined;
   return { record, facts: couponFacts(record) };
 }

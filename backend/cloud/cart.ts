@@ -31,7 +31,7 @@ async function priceCart(request: BeforeSaveRequest): Promise<void> {
   const stored = quantitiesOf(request.original);
   const [items, automatic] = await Promise.all([
     loadItemFacts(reads, requested.map((line) => line.objectId)),
-    runningAutomaticCoupon(now),
+    runningAutomaticCoupon(reads, now),
   ]);
   const lines = priceLines(requested, items, automatic?.facts, now, (line) => isNewOrMore(line, stored));
   const subtotal = subtotalOf(lines);

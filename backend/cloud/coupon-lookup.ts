@@ -1,9 +1,10 @@
 // Finding coupons with the master key: by the code a customer typed, by id,
 // and the shop's automatic coupon.
 import { Parse, MASTER, idOf, type ParseObject, type ParseQuery } from './parse-sdk.ts';
-import { limitOf } from './coupon-rules.ts';
+import { couponExpired } from '../../shared/pricing/catalogue-coupon.ts';
+import { couponFacts, limitOf } from './coupon-rules.ts';
 import { sharedAnswer } from './shared-answers.ts';
-import { isParseError } from './shop-errors.ts';
+import { storedRecord, type StoredReads } from './stored-records.ts';
 
 const MAX_CODE_LENGTH = 64;
 // The running automatic coupons kept for every cart, order and home request.
@@ -22,13 +23,9 @@ export async function couponByCode(code: string): Promise<ParseObject | undefine
   return undeleted().matches('name', `^${escapeRegex(code)}$`, 'i').ascending('createdAt').first(MASTER);
 }
 
-export async function couponById(id: string): Promise<ParseObject | undefined> {
-  try {
-    return await new Parse.Query('Coupon').get(id, MASTER);
-  } catch (error) {
-    if (isParseError(error, Parse.Error.OBJECT_NOT_FOUND)) return undefined;
-    throw error;
-  }
+/** The stored coupon, read afresh: what it was used counts to the last order. */
+export function couponById(reads: StoredReads, id: string): Promise<ParseObject | undefined> {
+  return storedRecord(reads, 'Coupon', { objectId: id });
 }
 
 /**
@@ -50,18 +47,14 @@ export function runningAutomaticCoupons(now: Date): ParseQuery {
  * with a limit for all customers is read afresh: orders use it up without
  * saving it, so no catalogue change tells.
  */
-export async function automaticCoupon(now: Date): Promise<ParseObject | undefined> {
+export async function automaticCoupon(reads: StoredReads, now: Date): Promise<ParseObject | undefined> {
   const running = (await sharedAnswer('automaticCoupons', () =>
     runningAutomaticCoupons(now).ascending('createdAt').limit(MAX_AUTOMATIC).find(MASTER),
   )) as Array<{ className: string }>;
-  const coupon = running.map((json) => Parse.Object.fromJSON(json) as ParseObject).find((record) => notEnded(record, now));
-  if (coupon && limitOf(coupon, 'usageLimit') > 0) return couponById(idOf(coupon));
+  // The shared answer may have been made before the end of one of them.
+  const coupon = running.map((json) => Parse.Object.fromJSON(json) as ParseObject).find((record) => !couponExpired(couponFacts(record), now));
+  if (coupon && limitOf(coupon, 'usageLimit') > 0) return couponById(reads, idOf(coupon));
   return coupon;
-}
-
-function notEnded(coupon: ParseObject, now: Date): boolean {
-  const end: unknown = coupon.get('expirationDate');
-  return !(end instanceof Date) || end.getTime() > now.getTime();
 }
 
 function escapeRegex(text: string): string {

@@ -8,6 +8,7 @@ import { isMarked, standIn } from './answer-texts.ts';
 import { ACTIVE } from './catalogue-items.ts';
 import { runningAutomaticCoupon } from './automatic-coupon.ts';
 import { sharedAnswer, sharedAnswerText } from './shared-answers.ts';
+import { storedReadsOf, type StoredReads } from './stored-records.ts';
 
 export interface HomePageData {
   slides: ParseObject[];
@@ -22,19 +23,20 @@ const MAX_GROUPS = 100;
 const ITEMS_ON_SALE = 20;
 
 export function registerHome(): void {
-  Parse.Cloud.define('getHomePageData', async (request: FunctionRequest) => isMarked(request.headers)
-    ? standIn(await sharedAnswerText('getHomePageData', homePageData))
-    : sharedAnswer('getHomePageData', homePageData));
+  Parse.Cloud.define('getHomePageData', async (request: FunctionRequest) => {
+    const compute = () => homePageData(storedReadsOf(request.config));
+    return isMarked(request.headers) ? standIn(await sharedAnswerText('getHomePageData', compute)) : sharedAnswer('getHomePageData', compute);
+  });
 }
 
-async function homePageData(): Promise<HomePageData> {
+async function homePageData(reads: StoredReads): Promise<HomePageData> {
   const now = new Date();
   const [slides, categories, brands, itemsOnSale, coupon] = await Promise.all([
     activeSlides(),
     listed('Category').ascending('name').limit(MAX_GROUPS).find(MASTER),
     listed('Brand').ascending('name').limit(MAX_GROUPS).find(MASTER),
     itemsOnSaleNow(),
-    runningAutomaticCoupon(now),
+    runningAutomaticCoupon(reads, now),
   ]);
   const data: HomePageData = { slides, categories, brands, itemsOnSale };
   // Sent only while it runs, since carts price with it only then.

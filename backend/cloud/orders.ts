@@ -15,7 +15,7 @@ import type { CloudSettings } from './cloud-settings.ts';
 import { loadItemFacts } from './catalogue-items.ts';
 import { deliveryOf } from './delivery.ts';
 import { expectPlacement } from './order-placement.ts';
-import { pushOrderStatusChange } from './order-push.ts';
+import { expectStatusPush } from './order-push.ts';
 import { takeForOrder } from './order-taking.ts';
 import { lineRecord, priceLines, type PricedLine } from './priced-lines.ts';
 import { requestedLines } from './requested-lines.ts';
@@ -26,12 +26,14 @@ export const WAITING = 'Waiting';
 
 export function registerOrders(settings: CloudSettings): void {
   Parse.Cloud.beforeSave('Order', (request) => placeOrder(request, settings));
-  Parse.Cloud.afterSave('Order', pushOrderStatusChange);
 }
 
 async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): Promise<void> {
   // The shop moves orders on (status) with the master key.
-  if (request.master) return;
+  if (request.master) {
+    expectStatusPush(request);
+    return;
+  }
   if (request.original) throw new Parse.Error(Parse.Error.OPERATION_FORBIDDEN, 'An order cannot be changed once placed.');
   const customer = signedInCustomer(request.user);
   const reads = storedReadsOf(request.config);
@@ -44,7 +46,7 @@ async function placeOrder(request: BeforeSaveRequest, settings: CloudSettings): 
   // The reads go out together; their refusals still come in the order of the checks.
   const pending = {
     items: loadItemFacts(reads, requested.map((line) => line.objectId)),
-    automatic: runningAutomaticCoupon(now),
+    automatic: runningAutomaticCoupon(reads, now),
     delivery: settledLater(deliveryOf(reads, order.get('shipping'))),
   };
   const [items, automatic] = await Promise.all([pending.items, pending.automatic]);

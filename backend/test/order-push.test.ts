@@ -48,6 +48,7 @@ describe('order status pushes', () => {
   let rest: Rest;
   let outbox: string;
   let orderId: string;
+  let layla: string;
 
   beforeAll(async () => {
     outbox = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'velmora-push-')), 'outbox.jsonl');
@@ -58,7 +59,8 @@ describe('order status pushes', () => {
       env: { PUSH_ADAPTER: 'backend/testing/test-push-adapter.ts', TEST_PUSH_OUTBOX: outbox },
     });
     rest = restAt(backend.serverURL, backend.appId, backend.masterKey);
-    const [layla, omar] = await Promise.all([customer(rest), customer(rest)]);
+    let omar: string;
+    [layla, omar] = await Promise.all([customer(rest), customer(rest)]);
     const installation = (owner: string, fields: Record<string, unknown>) =>
       created(rest, '/installations', { deviceType: 'android', installationId: randomUUID(), user: pointer('_User', owner), ...fields });
     await Promise.all([
@@ -95,6 +97,24 @@ describe('order status pushes', () => {
     await pushesAbout(orderId, 'Delivered', 2);
     const statuses = readOutbox(outbox).filter((push) => push.data['orderId'] === orderId).map((push) => push.data['status']);
     expect(statuses.sort()).toEqual(['Delivered', 'Delivered', 'Shipped', 'Shipped']);
+  });
+
+  it('a status change whose save is refused after the hook sends nothing, nor later', async () => {
+    const refused = await rest('PUT', `/classes/Order/${orderId}`, { status: 'Cancelled', total: 'not a number' });
+    expect(refused.status).toBe(400);
+    await changeStatus(rest, orderId, { notes: 'Leave at the door' });
+    await changeStatus(rest, orderId, { status: 'Returned' });
+    await pushesAbout(orderId, 'Returned', 2);
+    expect(readOutbox(outbox).filter((push) => push.data['status'] === 'Cancelled')).toEqual([]);
+  });
+
+  it('two changes of one order at once send one push each', async () => {
+    const fresh = await order(rest, layla, 19);
+    await Promise.all([changeStatus(rest, fresh, { status: 'Approved' }), changeStatus(rest, fresh, { status: 'Shipped' })]);
+    await pushesAbout(fresh, 'Approved', 2);
+    await pushesAbout(fresh, 'Shipped', 2);
+    const statuses = readOutbox(outbox).filter((push) => push.data['orderId'] === fresh).map((push) => push.data['status']);
+    expect(statuses.sort()).toEqual(['Approved', 'Approved', 'Shipped', 'Shipped']);
   });
 
   it('a new order placed with its first status sends nothing', async () => {

@@ -4,7 +4,7 @@
 // there is read instead.
 import { randomUUID } from 'node:crypto';
 import { describe, expect, inject, it } from 'vitest';
-import { MASTER_CALLER, anonymousCustomer, orderBody, pointer, restAt, shopItem, type Rest } from '../testing/shop-rest.ts';
+import { MASTER_CALLER, anonymousCustomer, orderBody, pointer, restAt, shopItem, storedRecords, subzoneId, type Rest } from '../testing/shop-rest.ts';
 
 const rest: Rest = restAt({ serverURL: inject('serverURL'), appId: inject('appId'), masterKey: inject('masterKey') });
 
@@ -69,5 +69,31 @@ describe('a cart line of an item whose brand', () => {
     const refused = await rest('PUT', `/classes/Cart/${cart.body['objectId']}`, customer, { items: [{ objectId: kept, qty: 1 }, { objectId: added, qty: 1 }] });
     expect(refused.status).toBe(400);
     expect(refused.body).toMatchObject({ code: 5000, error: `The item ${added} is not available.` });
+  });
+});
+
+describe('a limited automatic coupon', () => {
+  it('used up by one customer\'s order prices nothing on the next save of another\'s cart or order', async () => {
+    const [automatic] = await storedRecords(rest, 'Coupon', { isAutomaticDiscount: true, isActive: true });
+    const brands = (automatic?.['brands'] ?? []) as Array<{ objectId: string }>;
+    expect(brands.length, 'the demo automatic coupon covers a brand').toBeGreaterThan(0);
+    await change('Coupon', String(automatic!['objectId']), { usageLimit: 11, usage: 10 });
+    const item = await shopItem(rest, { brand: pointer('Brand', brands[0]!.objectId) });
+    const subzone = await subzoneId(rest);
+    const [first, next] = await Promise.all([anonymousCustomer(rest), anonymousCustomer(rest)]);
+    const line = (qty: number) => ({ items: [{ objectId: item, qty }] });
+
+    // The coupon still runs: the shared answers hold it.
+    const cart = await rest('POST', '/classes/Cart', next, line(1));
+    expect(cart.body, JSON.stringify(cart.body)).toMatchObject({ subtotal: 8500, coupon: { objectId: automatic!['objectId'] } });
+    expect((await rest('POST', '/classes/Order', first, orderBody(subzone, [{ item, qty: 1 }]))).body['subtotal']).toBe(8500);
+
+    const saved = await rest('PUT', `/classes/Cart/${cart.body['objectId']}`, next, line(2));
+    expect(saved.status, JSON.stringify(saved.body)).toBe(200);
+    const stored = (await storedRecords(rest, 'Cart', { objectId: cart.body['objectId'] }))[0];
+    expect(stored).toMatchObject({ subtotal: 20_000, items: [{ objectId: item, qty: 2, salePrice: 0, amount: 20_000 }] });
+    expect(stored).not.toHaveProperty('coupon');
+    const order = await rest('POST', '/classes/Order', next, orderBody(subzone, [{ item, qty: 1 }]));
+    expect(order.body['subtotal'], JSON.stringify(order.body)).toBe(10_000);
   });
 });

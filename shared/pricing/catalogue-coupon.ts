@@ -25,9 +25,13 @@ export type CouponHalt = 'inactive' | 'expired' | 'used-up';
 /** Why the coupon prices nothing at this instant, or undefined while it runs. */
 export function couponHalt(coupon: CouponFacts, now: Date): CouponHalt | undefined {
   if (!coupon.isActive) return 'inactive';
-  if (coupon.expiresAt !== undefined && coupon.expiresAt.getTime() <= now.getTime()) return 'expired';
+  if (couponExpired(coupon, now)) return 'expired';
   if (coupon.usageLimit > 0 && coupon.usage >= coupon.usageLimit) return 'used-up';
   return undefined;
+}
+
+export function couponExpired(coupon: Pick<CouponFacts, 'expiresAt'>, now: Date): boolean {
+  return coupon.expiresAt !== undefined && coupon.expiresAt.getTime() <= now.getTime();
 }
 
 export function couponIsRestricted(coupon: CouponFacts): boolean {
