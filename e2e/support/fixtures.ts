@@ -1,4 +1,4 @@
-import { test as base } from '@playwright/test';
+import { test as base, expect } from '@playwright/test';
 import { createDatabaseAt } from '../../backend/testing/test-database.ts';
 import { spawnTestBackend, TestBackend } from '../../backend/testing/test-backend.ts';
 import { APP_DIST_DIR } from './app-dist';
@@ -9,6 +9,15 @@ interface WorkerFixtures {
 }
 
 export const test = base.extend<object, WorkerFixtures>({
+  // An icon named but never registered shows blank, with only a warning on the console to say so.
+  page: async ({ page }, use) => {
+    const unknownIcons: string[] = [];
+    page.on('console', (message) => {
+      if (message.text().includes('Ionicons Warning')) unknownIcons.push(message.text());
+    });
+    await use(page);
+    expect(unknownIcons, 'icons named but not registered').toEqual([]);
+  },
   backend: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
@@ -27,4 +36,4 @@ export const test = base.extend<object, WorkerFixtures>({
   },
 });
 
-export { expect } from '@playwright/test';
+export { expect };

@@ -9,7 +9,6 @@ import { providePageNavigation } from './app-navigator';
 import { provideAppWorker } from './app-worker';
 import { provideOverlaysPreload } from './overlays';
 import { connectBackend } from './backend-connection';
-import { registerAppIcons } from './app-icons';
 import { provideIonic } from './elements/ionic-setup';
 import { startTab } from './linked-page';
 import { HomeStart } from '../pages/home/home-start';
@@ -17,7 +16,6 @@ import { HOME_TAB } from '../pages/tabs/tab-definitions';
 
 // Numbers, amounts and dates use the Arabic locale whatever the display language.
 registerLocaleData(localeAr);
-registerAppIcons();
 
 export const appConfig: ApplicationConfig = {
   providers: [

@@ -1,4 +1,8 @@
 import type { PageName } from '../pages/page-navigation';
+import { addIcons } from 'ionicons';
+import { cart, headset, home, list, person, pricetag, settings } from 'ionicons/icons';
+
+addIcons({ home, pricetag, cart, person, list, settings, headset });
 
 export interface MenuEntry {
   title: string;
@@ -16,7 +20,7 @@ export const MENU_ENTRIES: readonly (Omit<MenuEntry, 'title'> & { titleKey: stri
   { titleKey: 'BRANDS', pageName: 'TabsPage', index: 3, tabComponent: 'BrandListPage', icon: 'pricetag' },
   { titleKey: 'SHOPPING_CART', pageName: 'TabsPage', index: 0, tabComponent: 'CartPage', icon: 'cart' },
   { titleKey: 'MY_ACCOUNT', pageName: 'ProfilePage', icon: 'person' },
-  { titleKey: 'ORDERS', pageName: 'OrderListPage', icon: 'list-box' },
+  { titleKey: 'ORDERS', pageName: 'OrderListPage', icon: 'list' },
   { titleKey: 'SETTINGS', pageName: 'SettingsPage', icon: 'settings' },
   { titleKey: 'SUPPORT', pageName: 'TabsPage', index: 4, tabComponent: 'AboutPage', icon: 'headset' },
 ];

@@ -12,6 +12,10 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { User } from '../models/user';
 import type { MenuEntry } from './menu-entries';
+import { addIcons } from 'ionicons';
+import { close, logIn, logOut, shareSocial } from 'ionicons/icons';
+
+addIcons({ close, shareSocial, logOut, logIn });
 
 /** What the side menu shows; every touch goes back to the root controller. */
 @Component({

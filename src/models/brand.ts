@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { recordClass } from './record-class';
 import type { Category } from './category';
 import { activeCatalogueQuery } from './list-queries';
 
@@ -18,11 +19,7 @@ export interface BrandLoadOptions {
 }
 
 /** A brand of the catalogue; the shared instance also lists them. */
-export class Brand extends Parse.Object<BrandAttributes> {
-  constructor(attributes?: Partial<BrandAttributes>) {
-    super('Brand', attributes as BrandAttributes);
-  }
-
+export class Brand extends recordClass<BrandAttributes>('Brand') {
   get name(): string { return this.get('name'); }
   get status(): string { return this.get('status'); }
   get image(): Parse.File | undefined { return this.get('image'); }

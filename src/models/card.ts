@@ -1,4 +1,4 @@
-import Parse from 'parse';
+import { recordClass } from './record-class';
 
 export interface CardAttributes {
   brand?: string;
@@ -6,11 +6,7 @@ export interface CardAttributes {
 }
 
 /** A saved payment card, read only through an order's `card`. */
-export class Card extends Parse.Object<CardAttributes> {
-  constructor(attributes?: Partial<CardAttributes>) {
-    super('Card', attributes as CardAttributes);
-  }
-
+export class Card extends recordClass<CardAttributes>('Card') {
   /** The card brand as the payment processor names it. */
   get brand(): string | undefined { return this.get('brand'); }
   get last4(): string | undefined { return this.get('last4'); }

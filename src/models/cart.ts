@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { recordClass } from './record-class';
 import { subtotalOf } from '../../shared/pricing/line-amount';
 import type { CartLine } from './cart-line';
 import type { Coupon } from './coupon';
@@ -23,11 +24,7 @@ export interface CartAttributes {
 }
 
 /** The customer's one cart; the backend owns it and completes its lines and total on save. */
-export class Cart extends Parse.Object<CartAttributes> {
-  constructor(attributes?: Partial<CartAttributes>) {
-    super('Cart', attributes as CartAttributes);
-  }
-
+export class Cart extends recordClass<CartAttributes>('Cart') {
   /** Change the lines by assigning a new list: the empty list of a new cart is not stored. */
   get items(): CartLine[] { return this.get('items') ?? []; }
   set items(items: CartLine[]) { this.set('items', items); }

@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { recordClass } from './record-class';
 import { activeCatalogueQuery } from './list-queries';
 
 export interface CategoryAttributes {
@@ -15,11 +16,7 @@ export interface CategoryLoadOptions {
 }
 
 /** A catalogue category; the shared instance also lists them. */
-export class Category extends Parse.Object<CategoryAttributes> {
-  constructor(attributes?: Partial<CategoryAttributes>) {
-    super('Category', attributes as CategoryAttributes);
-  }
-
+export class Category extends recordClass<CategoryAttributes>('Category') {
   get name(): string { return this.get('name'); }
   get status(): string { return this.get('status'); }
   get image(): Parse.File | undefined { return this.get('image'); }

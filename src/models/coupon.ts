@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { recordClass } from './record-class';
 import type { CouponFacts } from '../../shared/pricing/catalogue-coupon';
 import type { Brand } from './brand';
 import type { Category } from './category';
@@ -26,11 +27,7 @@ export interface CouponValidationParams {
 }
 
 /** A discount code, read only on the device; the shared instance also finds and checks coupons. */
-export class Coupon extends Parse.Object<CouponAttributes> {
-  constructor(attributes?: Partial<CouponAttributes>) {
-    super('Coupon', attributes as CouponAttributes);
-  }
-
+export class Coupon extends recordClass<CouponAttributes>('Coupon') {
   get name(): string { return this.get('name'); }
   get expirationDate(): Date | undefined { return this.get('expirationDate'); }
   get isActive(): boolean { return this.get('isActive'); }

@@ -1,4 +1,4 @@
-import Parse from 'parse';
+import { recordClass } from './record-class';
 import type { User } from './user';
 import type { Zone } from './zone';
 
@@ -10,11 +10,7 @@ export interface CustomerAddressAttributes {
 }
 
 /** A customer's saved delivery address; registered so that such records arrive typed. */
-export class CustomerAddress extends Parse.Object<CustomerAddressAttributes> {
-  constructor(attributes?: Partial<CustomerAddressAttributes>) {
-    super('CustomerAddress', attributes as CustomerAddressAttributes);
-  }
-
+export class CustomerAddress extends recordClass<CustomerAddressAttributes>('CustomerAddress') {
   get customer(): User | undefined { return this.get('customer'); }
   get address(): string | undefined { return this.get('address'); }
   get zone(): Zone | undefined { return this.get('zone'); }

@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { recordClass } from './record-class';
 import { couponCovers } from '../../shared/pricing/catalogue-coupon';
 import { discountOf, priceChangesAt, salePriceOf, type ItemPriceFacts } from '../../shared/pricing/item-price';
 import type { Brand } from './brand';
@@ -37,13 +38,9 @@ export interface ItemAttributes {
 }
 
 /** An item of the catalogue with its price rules; the shared instance also loads items. */
-export class Item extends Parse.Object<ItemAttributes> {
+export class Item extends recordClass<ItemAttributes>('Item') {
   /** Shown prices only: held in memory, never saved (the backend prices the cart itself). */
   private attachedCoupon: Coupon | undefined;
-
-  constructor(attributes?: Partial<ItemAttributes>) {
-    super('Item', attributes as ItemAttributes);
-  }
 
   get name(): string { return this.get('name'); }
   get status(): string { return this.get('status'); }

@@ -1,4 +1,4 @@
-import Parse from 'parse';
+import { recordClass } from './record-class';
 import type { Card } from './card';
 import type { CartLine } from './cart-line';
 import type { Coupon } from './coupon';
@@ -44,11 +44,7 @@ export interface OrderAttributes {
  * An order. The device writes the lines, delivery details, type, payment
  * method and coupon; the backend numbers, prices and owns it.
  */
-export class Order extends Parse.Object<OrderAttributes> {
-  constructor(attributes?: Partial<OrderAttributes>) {
-    super('Order', attributes as OrderAttributes);
-  }
-
+export class Order extends recordClass<OrderAttributes>('Order') {
   /** The invoice number, shown as the backend gives it. */
   get number(): number | string | undefined { return this.get('number'); }
   get customer(): User | undefined { return this.get('customer'); }

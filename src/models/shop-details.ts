@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { recordClass } from './record-class';
 
 /** The shop's support channels; an entry counts as set when present and not empty. */
 export interface ShopContacts {
@@ -16,11 +17,7 @@ export interface ShopDetailsAttributes {
 }
 
 /** The shop's public details (its record class on the backend is AppConfig); the shared instance reads them. */
-export class ShopDetails extends Parse.Object<ShopDetailsAttributes> {
-  constructor(attributes?: Partial<ShopDetailsAttributes>) {
-    super('AppConfig', attributes as ShopDetailsAttributes);
-  }
-
+export class ShopDetails extends recordClass<ShopDetailsAttributes>('AppConfig') {
   get about(): ShopContacts { return this.get('about') ?? {}; }
 
   load(): Promise<ShopDetails> {

@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { recordClass } from './record-class';
 import type { Brand } from './brand';
 import type { Category } from './category';
 import type { Item } from './item';
@@ -21,11 +22,7 @@ export interface SlideImageAttributes {
  * A home-screen slide. A touch opens, in this order of choice, its item, brand,
  * category or `url`. Slides arrive only inside the home screen's data.
  */
-export class SlideImage extends Parse.Object<SlideImageAttributes> {
-  constructor(attributes?: Partial<SlideImageAttributes>) {
-    super('SlideImage', attributes as SlideImageAttributes);
-  }
-
+export class SlideImage extends recordClass<SlideImageAttributes>('SlideImage') {
   get image(): Parse.File | undefined { return this.get('image'); }
   get imageThumb(): Parse.File | undefined { return this.get('imageThumb'); }
   get item(): Item | undefined { return this.get('item'); }

@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { recordClass } from './record-class';
 
 export interface StoreAttributes {
   name: string;
@@ -11,11 +12,7 @@ export interface StoreAttributes {
 }
 
 /** A shop location; registered so that such records arrive typed. */
-export class Store extends Parse.Object<StoreAttributes> {
-  constructor(attributes?: Partial<StoreAttributes>) {
-    super('Store', attributes as StoreAttributes);
-  }
-
+export class Store extends recordClass<StoreAttributes>('Store') {
   get name(): string { return this.get('name'); }
   get phone(): string | undefined { return this.get('phone'); }
   get location(): Parse.GeoPoint | undefined { return this.get('location'); }

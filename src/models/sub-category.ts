@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { recordClass } from './record-class';
 import type { Brand } from './brand';
 import type { Category } from './category';
 import { activeCatalogueQuery } from './list-queries';
@@ -20,11 +21,7 @@ export interface SubCategoryLoadOptions {
 }
 
 /** A sub-category of the catalogue; the shared instance also lists them. */
-export class SubCategory extends Parse.Object<SubCategoryAttributes> {
-  constructor(attributes?: Partial<SubCategoryAttributes>) {
-    super('SubCategory', attributes as SubCategoryAttributes);
-  }
-
+export class SubCategory extends recordClass<SubCategoryAttributes>('SubCategory') {
   get name(): string { return this.get('name'); }
   get status(): string { return this.get('status'); }
   get category(): Category | undefined { return this.get('category'); }

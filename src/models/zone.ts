@@ -1,4 +1,4 @@
-import Parse from 'parse';
+import { recordClass } from './record-class';
 import { undeletedQuery } from './list-queries';
 
 export interface ZoneAttributes {
@@ -20,11 +20,7 @@ export interface ZoneLoadOptions {
 }
 
 /** A delivery zone (no parent) or sub-zone (with a parent and a fee); the shared instance lists them. */
-export class Zone extends Parse.Object<ZoneAttributes> {
-  constructor(attributes?: Partial<ZoneAttributes>) {
-    super('Zone', attributes as ZoneAttributes);
-  }
-
+export class Zone extends recordClass<ZoneAttributes>('Zone') {
   get name(): string { return this.get('name'); }
   /** Shipping fee; none counts as free. */
   get fee(): number { return this.get('fee') ?? 0; }

@@ -3,32 +3,37 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { PictureDirective } from './picture.directive';
 
-/** Stands in for the browser's observer: the test says when the picture comes near the screen. */
+/** Stands in for the browser's observer: the test says which pictures come near the screen. */
 class FakeObserver {
   static made: FakeObserver[] = [];
-  watched: Element[] = [];
-  disconnected = false;
-  constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {
+  watched = new Set<Element>();
+  constructor(private readonly report: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
     FakeObserver.made.push(this);
   }
   observe(element: Element): void {
-    this.watched.push(element);
+    this.watched.add(element);
   }
-  disconnect(): void {
-    this.disconnected = true;
+  unobserve(element: Element): void {
+    this.watched.delete(element);
   }
-  comeNear(): void {
-    this.report([{ isIntersecting: true }]);
+  comeNear(...elements: Element[]): void {
+    this.report(elements.map((target) => ({ isIntersecting: true, target })));
   }
 }
 
 @Component({
   imports: [PictureDirective],
-  template: `<img [appImageSrc]="src()" fallbackSrc="placeholder.png" [eager]="eager()" alt="" />`,
+  template: `
+    <img [appImageSrc]="src()" fallbackSrc="placeholder.png" [eager]="eager()" alt="" />
+    @if (second()) {
+      <img class="second" appImageSrc="https://files.test/lamp.webp" fallbackSrc="placeholder.png" alt="" />
+    }
+  `,
 })
 class Host {
   readonly src = signal<string | undefined>('https://files.test/sofa.webp');
   readonly eager = signal(false);
+  readonly second = signal(false);
 }
 
 describe('PictureDirective', () => {
@@ -52,10 +57,26 @@ describe('PictureDirective', () => {
     const { fixture, img, src } = await draw();
     expect(src()).toBe('placeholder.png');
     expect(img.getAttribute('fetchpriority')).toBeNull();
-    FakeObserver.made[0]!.comeNear();
+    FakeObserver.made[0]!.comeNear(img);
     await fixture.whenStable();
     expect(src()).toBe('https://files.test/sofa.webp');
-    expect(FakeObserver.made[0]!.disconnected).toBe(true);
+    expect(FakeObserver.made[0]!.watched.has(img)).toBe(false);
+  });
+
+  it('watches every picture with one observer, each until it comes near or goes away', async () => {
+    const { fixture, img, src } = await draw((host) => host.second.set(true));
+    const second = fixture.nativeElement.querySelector('img.second') as HTMLImageElement;
+    expect(FakeObserver.made).toHaveLength(1);
+    const observer = FakeObserver.made[0]!;
+    expect([...observer.watched]).toEqual([img, second]);
+
+    observer.comeNear(second);
+    await fixture.whenStable();
+    expect(second.getAttribute('src')).toBe('https://files.test/lamp.webp');
+    expect(src()).toBe('placeholder.png');
+
+    fixture.destroy();
+    expect(observer.watched.size).toBe(0);
   });
 
   it('asks for an eager picture at once, ahead of the others', async () => {

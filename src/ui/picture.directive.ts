@@ -1,8 +1,6 @@
 import { DestroyRef, Directive, ElementRef, computed, inject, input, signal } from '@angular/core';
+import { NearScreen } from './near-screen';
 import { PLACEHOLDER_PICTURE } from './placeholder-picture';
-
-/** How far outside the screen, above and below, a picture is already asked for. */
-const AHEAD = '50% 0px';
 
 /**
  * Every picture of the shop: shows `appImageSrc`, or `fallbackSrc` (the
@@ -21,8 +19,9 @@ export class PictureDirective {
   readonly fallbackSrc = input(PLACEHOLDER_PICTURE);
   readonly eager = input(false);
 
+  private readonly nearScreen = inject(NearScreen);
   private readonly failed = signal<string | undefined>(undefined);
-  private readonly near = signal(typeof IntersectionObserver === 'undefined');
+  private readonly near = signal(!this.nearScreen.canTell);
   protected readonly shown = computed(() => {
     const src = this.appImageSrc();
     const wanted = this.eager() || this.near();
@@ -31,16 +30,8 @@ export class PictureDirective {
 
   constructor() {
     if (this.near()) return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        if (!entries.some((entry) => entry.isIntersecting)) return;
-        this.near.set(true);
-        observer.disconnect();
-      },
-      { rootMargin: AHEAD },
-    );
-    observer.observe(inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement);
-    inject(DestroyRef).onDestroy(() => observer.disconnect());
+    const element = inject<ElementRef<HTMLImageElement>>(ElementRef).nativeElement;
+    inject(DestroyRef).onDestroy(this.nearScreen.watch(element, () => this.near.set(true)));
   }
 
   protected onError(): void {

@@ -1,7 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppIcons } from '../../app/app-icons';
 import { ShopDetails, type ShopContacts } from '../../models/shop-details';
 import { User } from '../../models/user';
 import { AppVersion } from '../../providers/app-version';
@@ -27,7 +26,6 @@ describe('AboutPage', () => {
   const browser = { openUrl: vi.fn(), openSimpleUrl: vi.fn() };
 
   beforeEach(async () => {
-    registerAppIcons();
     overlays = new FakeOverlays();
     appConfig.load.mockReset();
     version.get.mockReset().mockResolvedValue('2.4.0');

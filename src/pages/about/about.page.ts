@@ -12,6 +12,10 @@ import { ShopMarkupPipe } from '../../providers/shop-markup.pipe';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { logger } from '../../providers/logger';
+import { addIcons } from 'ionicons';
+import { call, logoFacebook, logoInstagram, logoYoutube, mail } from 'ionicons/icons';
+
+addIcons({ call, mail, logoFacebook, logoYoutube, logoInstagram });
 
 /** The three pages of the shop in the first row, in this order. */
 const LINKS = [

@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigation } from '../page-navigation';
-import { registerAppIcons } from '../../app/app-icons';
 import { Brand, type BrandLoadOptions } from '../../models/brand';
 import { Category } from '../../models/category';
 import { SubCategory, type SubCategoryLoadOptions } from '../../models/sub-category';
@@ -31,7 +30,6 @@ describe('BrandListPage', () => {
   const subCategories = { load: vi.fn<(options: SubCategoryLoadOptions) => Promise<SubCategory[]>>() };
 
   beforeEach(async () => {
-    registerAppIcons();
     navigator.push.mockReset().mockResolvedValue(true);
     brands.load.mockReset().mockResolvedValue([nuvix, voltra]);
     subCategories.load.mockReset();

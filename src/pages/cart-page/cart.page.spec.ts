@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
-import { registerAppIcons } from '../../app/app-icons';
 import { PageNavigation } from '../page-navigation';
 import { Cart, type CartLine } from '../../models/cart';
 import { Coupon } from '../../models/coupon';
@@ -43,7 +42,6 @@ describe('CartPage', () => {
   const navigator = { main: {}, push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
 
   beforeAll(() => {
-    registerAppIcons();
     Parse.initialize('unit-test-app', '');
     Parse.Object.registerSubclass('Cart', Cart);
     Parse.Object.registerSubclass('Coupon', Coupon);

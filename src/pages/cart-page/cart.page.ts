@@ -24,6 +24,10 @@ import { couponRefusal } from './coupon-refusal';
 import { LinePriceComponent } from '../../ui/line-price.component';
 import { LineThumbnailComponent } from '../../ui/line-thumbnail.component';
 import { logger } from '../../providers/logger';
+import { addIcons } from 'ionicons';
+import { add, basket, remove, trash } from 'ionicons/icons';
+
+addIcons({ remove, add, trash, basket });
 
 /**
  * The customer's cart: quantities, removal, the coupon code and the way to

@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppEvents } from '../../app/app-events';
-import { registerAppIcons } from '../../app/app-icons';
 import { PageNavigation } from '../page-navigation';
 import { Cart, type CartLine } from '../../models/cart';
 import { Coupon } from '../../models/coupon';
@@ -37,7 +36,6 @@ describe('CheckoutPage', () => {
   const navigator = { main: {}, push: vi.fn(async () => true), setRoot: vi.fn(async () => true) };
 
   beforeAll(() => {
-    registerAppIcons();
     Parse.initialize('unit-test-app', '');
     for (const [name, recordClass] of [['Cart', Cart], ['Coupon', Coupon], ['Order', Order], ['Zone', Zone]] as const) {
       Parse.Object.registerSubclass(name, recordClass);

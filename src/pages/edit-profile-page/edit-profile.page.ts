@@ -16,6 +16,10 @@ import { ACCOUNT_FIELD_FAILURES, failureKey } from '../../ui/failure-messages';
 import { PageBase } from '../page-base';
 import { buildProfileForm, profileFields } from './profile-fields';
 import { logger } from '../../providers/logger';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
+
+addIcons({ close });
 
 /** Edits the current customer's name, user name, e-mail and phone; shown as a modal. */
 @Component({

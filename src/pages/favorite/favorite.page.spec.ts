@@ -2,7 +2,6 @@ import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigation } from '../page-navigation';
-import { registerAppIcons } from '../../app/app-icons';
 import { Coupon } from '../../models/coupon';
 import { Item } from '../../models/item';
 import { FakeOverlays } from '../../testing/fake-overlays';
@@ -24,7 +23,6 @@ describe('FavoritePage', () => {
   const coupons = { getAutomaticCoupon: vi.fn<() => Promise<Coupon | undefined>>() };
 
   beforeEach(async () => {
-    registerAppIcons();
     navigator.push.mockReset().mockResolvedValue(true);
     items.load.mockReset().mockResolvedValue([liked('i1', 'Kaffa Pot', { salePrice: 15000 }), liked('i2', 'Qalam Pen')]);
     items.like.mockReset().mockResolvedValue({ liked: false });

@@ -16,6 +16,10 @@ import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PricedList } from '../priced-list';
 import { PictureComponent } from '../../ui/picture.component';
+import { addIcons } from 'ionicons';
+import { heart } from 'ionicons/icons';
+
+addIcons({ heart });
 
 /** The items the signed-in customer likes; a like can only be taken away here. */
 @Component({

@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigation } from '../page-navigation';
-import { registerAppIcons } from '../../app/app-icons';
 import { Brand } from '../../models/brand';
 import { Cart } from '../../models/cart';
 import { Category } from '../../models/category';
@@ -77,7 +76,6 @@ describe('HomePage', () => {
   const homeResult = (extra: Partial<HomeDataResult> = {}): HomeDataResult => ({ slides: [], categories: categories(3), ...extra });
 
   beforeEach(async () => {
-    registerAppIcons();
     Parse.Object.registerSubclass('Cart', Cart);
     answers = [];
     asked = [];

@@ -28,6 +28,10 @@ import { SlideShowComponent } from './slide-show.component';
 import { onTabReselected } from './tab-reselected';
 import { splitSlides } from './slide-groups';
 import type { InputsOf, PageName } from '../page-navigation';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
+
+addIcons({ alert });
 
 /**
  * The shop window: slides, categories, the offer banner, brands and items on

@@ -1,8 +1,7 @@
 import { ApplicationInitStatus, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigation } from '../page-navigation';
-import { registerAppIcons } from '../../app/app-icons';
 import { Item, type ItemAttributes } from '../../models/item';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { CardCartButton, ItemCardComponent } from './item-card.component';
@@ -28,7 +27,6 @@ describe('ItemCardComponent', () => {
   let fixture: ComponentFixture<ItemCardComponent>;
   const navigator = { main: { name: 'main stack' }, push: vi.fn() };
 
-  beforeAll(() => registerAppIcons());
   beforeEach(async () => {
     navigator.push.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({

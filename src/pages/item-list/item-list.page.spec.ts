@@ -2,7 +2,6 @@ import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppIcons } from '../../app/app-icons';
 import { Brand } from '../../models/brand';
 import { Cart } from '../../models/cart';
 import { Category } from '../../models/category';
@@ -35,7 +34,6 @@ describe('ItemListPage', () => {
   const carts = { getOne: vi.fn<() => Promise<Cart | undefined>>() };
 
   beforeEach(async () => {
-    registerAppIcons();
     Parse.Object.registerSubclass('Cart', Cart);
     answers = [];
     asked.length = 0;

@@ -19,6 +19,10 @@ import type { EnterAnimation } from '../windowed-grid/cell-enter.directive';
 import { WindowedGridComponent } from '../windowed-grid/windowed-grid.component';
 import { RuledHeadingComponent } from '../../ui/ruled-heading.component';
 import { itemListHeading } from './item-list-heading';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
+
+addIcons({ alert });
 
 export const ITEM_LIST_PAGE_SIZE = 40;
 

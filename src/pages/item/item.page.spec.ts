@@ -2,7 +2,6 @@ import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppIcons } from '../../app/app-icons';
 import { Brand } from '../../models/brand';
 import { Category } from '../../models/category';
 import { Coupon } from '../../models/coupon';
@@ -35,7 +34,6 @@ describe('ItemPage', () => {
   const tenPercent = () => new Coupon({ name: 'AUTO', amount: 10, isActive: true, brands: [voltra] });
 
   beforeEach(async () => {
-    registerAppIcons();
     items.loadOne.mockReset();
     items.loadDetails.mockReset();
     items.load.mockReset().mockResolvedValue([]);

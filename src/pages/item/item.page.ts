@@ -22,6 +22,10 @@ import { ItemSlidesComponent } from './item-slides.component';
 import { type ItemSource, isItemRecord } from './item-source';
 import { PhotoViewerComponent } from './photo-viewer.component';
 import { logger } from '../../providers/logger';
+import { addIcons } from 'ionicons';
+import { alert, cart, shareSocial } from 'ionicons/icons';
+
+addIcons({ cart, shareSocial, alert });
 
 /** One item: pictures, price, add to cart, share, description and related items. */
 @Component({

@@ -2,7 +2,6 @@ import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigation } from '../page-navigation';
-import { registerAppIcons } from '../../app/app-icons';
 import { Category } from '../../models/category';
 import { FakeOverlays } from '../../testing/fake-overlays';
 import { ListCategoryPage } from './list-categories.page';
@@ -21,7 +20,6 @@ describe('ListCategoryPage', () => {
   const categories = { load: vi.fn() };
 
   beforeEach(async () => {
-    registerAppIcons();
     navigator.push.mockReset().mockResolvedValue(true);
     overlays = new FakeOverlays();
     TestBed.configureTestingModule({

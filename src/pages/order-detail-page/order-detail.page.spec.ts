@@ -5,7 +5,6 @@ import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import Parse from 'parse';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { registerAppIcons } from '../../app/app-icons';
 import { PageNavigation } from '../page-navigation';
 import { Coupon } from '../../models/coupon';
 import { Order } from '../../models/order';
@@ -27,7 +26,6 @@ const order = (fields: Record<string, unknown>) =>
 
 describe('OrderDetailPage', () => {
   beforeAll(() => {
-    registerAppIcons();
     registerLocaleData(localeAr);
     Parse.Object.registerSubclass('Order', Order);
     Parse.Object.registerSubclass('Coupon', Coupon);

@@ -5,7 +5,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppIcons } from '../../app/app-icons';
 import { PageNavigation } from '../page-navigation';
 import { Overlays } from '../../app/overlays';
 import { Order } from '../../models/order';
@@ -28,7 +27,6 @@ describe('OrderListPage', () => {
   const navigator = { main: {}, push: vi.fn(async () => true) };
 
   beforeAll(() => {
-    registerAppIcons();
     registerLocaleData(localeAr);
     Parse.Object.registerSubclass('Order', Order);
   });
@@ -85,7 +83,7 @@ describe('OrderListPage', () => {
   it('no orders: "No results found" with the list icon', async () => {
     const root = await open([]);
     expect(texts(root, 'app-empty-view')).toEqual(['No results found']);
-    expect(root.querySelector('app-empty-view ion-icon')?.getAttribute('ng-reflect-name') ?? root.querySelector('app-empty-view ion-icon')?.getAttribute('name')).toBe('list-box');
+    expect(root.querySelector('app-empty-view ion-icon')?.getAttribute('ng-reflect-name') ?? root.querySelector('app-empty-view ion-icon')?.getAttribute('name')).toBe('list');
   });
 
   it('a failed load: "Network failed" and the list header alone; a pull ends', async () => {

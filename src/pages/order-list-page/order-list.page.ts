@@ -16,6 +16,10 @@ import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { OrderStatusPipe } from '../../ui/order-status.pipe';
 import { logger } from '../../providers/logger';
+import { addIcons } from 'ionicons';
+import { arrowForward, list } from 'ionicons/icons';
+
+addIcons({ arrowForward, list });
 
 /** The customer's orders, newest first; a row opens the order. */
 @Component({

@@ -12,6 +12,10 @@ import { PictureDirective } from '../../ui/picture.directive';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PageBase } from '../page-base';
 import type { InputsOf, PageName } from '../page-navigation';
+import { addIcons } from 'ionicons';
+import { key, list, logOut, person } from 'ionicons/icons';
+
+addIcons({ list, key, person, logOut });
 
 const AVATAR_PLACEHOLDER = './assets/imgs/avatar.png';
 

@@ -1,7 +1,6 @@
 import { ApplicationInitStatus } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppIcons } from '../../app/app-icons';
 import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { User } from '../../models/user';
@@ -26,7 +25,6 @@ describe('SearchPage', () => {
   const coupons = { getAutomaticCoupon: vi.fn<() => Promise<Coupon | undefined>>() };
 
   beforeEach(async () => {
-    registerAppIcons();
     asked.length = 0;
     items.load.mockReset().mockImplementation((options: ItemLoadOptions) => {
       asked.push(options);

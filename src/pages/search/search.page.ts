@@ -12,6 +12,10 @@ import { PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
 import { PricedList } from '../priced-list';
 import { WindowedGridComponent } from '../windowed-grid/windowed-grid.component';
+import { addIcons } from 'ionicons';
+import { alert } from 'ionicons/icons';
+
+addIcons({ alert });
 
 /** Only the newest matches are shown; there is no next page. */
 export const SEARCH_LIMIT = 100;

@@ -15,6 +15,10 @@ import { User } from '../../models/user';
 import { PageBase } from '../page-base';
 import { ACCOUNT_FIELD_FAILURES, SIGN_IN_FAILURES, failureKey } from '../../ui/failure-messages';
 import { LoginForm, SignUpForm, buildLoginForm, buildSignUpForm, signUpFields } from '../../ui/sign-in-forms';
+import { addIcons } from 'ionicons';
+import { eye, eyeOff, informationCircle, key, person } from 'ionicons/icons';
+
+addIcons({ informationCircle, person, key, eye, eyeOff });
 
 /**
  * Signs a shopper in to a password account or creates one: a chooser, the

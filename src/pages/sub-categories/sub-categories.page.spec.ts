@@ -3,7 +3,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigation } from '../page-navigation';
-import { registerAppIcons } from '../../app/app-icons';
 import { Overlays } from '../../app/overlays';
 import { Brand } from '../../models/brand';
 import { Category } from '../../models/category';
@@ -25,7 +24,6 @@ describe('SubCategoryPage', () => {
   const navigator = { main: {}, push: vi.fn() };
 
   beforeEach(async () => {
-    registerAppIcons();
     navigator.push.mockReset().mockResolvedValue(true);
     TestBed.configureTestingModule({
       providers: [

@@ -2,7 +2,6 @@ import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registerAppIcons } from '../../app/app-icons';
 import { PageNavigation } from '../page-navigation';
 import { Order } from '../../models/order';
 import { FakeOverlays } from '../../testing/fake-overlays';
@@ -13,7 +12,6 @@ describe('ThanksPage', () => {
   const navigator = { setRoot: vi.fn(async () => true) };
 
   beforeAll(() => {
-    registerAppIcons();
     Parse.Object.registerSubclass('Order', Order);
   });
   beforeEach(async () => {

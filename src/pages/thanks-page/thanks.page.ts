@@ -6,6 +6,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { Order } from '../../models/order';
 import { PageBase } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
+
+addIcons({ checkmarkCircle });
 
 /** The confirmation after an order, as the app's root: the invoice number and the way to the orders. */
 @Component({
