@@ -36,7 +36,8 @@ async function priceCart(request: BeforeSaveRequest): Promise<void> {
   const lines = priceLines(requested, items, automatic?.facts, now, (line) => isNewOrMore(line, stored));
   const subtotal = subtotalOf(lines);
   const coupon = cart.get('coupon') as ParseObject | undefined;
-  const choice = { requestedId: coupon?.id, strict: cart.dirty('coupon') };
+  // Sent in this save: the coupon's pending change. (dirty() would compare every stored field, the lines included.)
+  const choice = { requestedId: coupon?.id, strict: cart.op('coupon') !== undefined };
   const applied = await applyCoupon(reads, choice, customer, lines, subtotal, now, automatic);
 
   cart.set('items', lines.map(lineRecord));

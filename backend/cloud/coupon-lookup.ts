@@ -50,11 +50,24 @@ export function runningAutomaticCoupons(now: Date): ParseQuery {
 export async function automaticCoupon(reads: StoredReads, now: Date): Promise<ParseObject | undefined> {
   const running = (await sharedAnswer('automaticCoupons', () =>
     runningAutomaticCoupons(now).ascending('createdAt').limit(MAX_AUTOMATIC).find(MASTER),
-  )) as Array<{ className: string }>;
+  )) as RunningCoupons;
   // The shared answer may have been made before the end of one of them.
-  const coupon = running.map((json) => Parse.Object.fromJSON(json) as ParseObject).find((record) => !couponExpired(couponFacts(record), now));
+  const coupon = recordsOf(running).find((record) => !couponExpired(couponFacts(record), now));
   if (coupon && limitOf(coupon, 'usageLimit') > 0) return couponById(reads, idOf(coupon));
   return coupon;
+}
+
+type RunningCoupons = Array<{ className: string }>;
+
+// Parse's memory cache hands out the answer it holds, so its records are
+// decoded once per answer (from Redis every request gets a copy to decode).
+// No request changes them.
+const decoded = new WeakMap<RunningCoupons, ParseObject[]>();
+
+function recordsOf(running: RunningCoupons): ParseObject[] {
+  let records = decoded.get(running);
+  if (!records) decoded.set(running, (records = running.map((json) => Parse.Object.fromJSON(json) as ParseObject)));
+  return records;
 }
 
 function escapeRegex(text: string): string {

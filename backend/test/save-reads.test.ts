@@ -4,7 +4,7 @@
 // there is read instead.
 import { randomUUID } from 'node:crypto';
 import { describe, expect, inject, it } from 'vitest';
-import { MASTER_CALLER, anonymousCustomer, orderBody, pointer, restAt, shopItem, storedRecords, subzoneId, type Rest } from '../testing/shop-rest.ts';
+import { MASTER_CALLER, anonymousCustomer, orderBody, pointer, restAt, shopCoupon, shopItem, storedRecords, subzoneId, type Rest } from '../testing/shop-rest.ts';
 
 const rest: Rest = restAt({ serverURL: inject('serverURL'), appId: inject('appId'), masterKey: inject('masterKey') });
 
@@ -95,5 +95,25 @@ describe('a limited automatic coupon', () => {
     expect(stored).not.toHaveProperty('coupon');
     const order = await rest('POST', '/classes/Order', next, orderBody(subzone, [{ item, qty: 1 }]));
     expect(order.body['subtotal'], JSON.stringify(order.body)).toBe(10_000);
+  });
+});
+
+describe('a cart\'s typed coupon that the shop stopped after the cart took it', () => {
+  it('is refused when the save asks for it again, and dropped from a save that does not', async () => {
+    const [coupon, item, customer] = await Promise.all([shopCoupon(rest, {}), shopItem(rest, {}), anonymousCustomer(rest)]);
+    const cart = await rest('POST', '/classes/Cart', customer, { items: [{ objectId: item, qty: 1 }], coupon: pointer('Coupon', coupon) });
+    const stored = async () => (await storedRecords(rest, 'Cart', { objectId: cart.body['objectId'] }))[0];
+    expect(await stored(), JSON.stringify(cart.body)).toMatchObject({ total: 9000, coupon: { objectId: coupon } });
+    await change('Coupon', coupon, { isActive: false });
+    const path = `/classes/Cart/${cart.body['objectId']}`;
+
+    const asked = await rest('PUT', path, customer, { items: [{ objectId: item, qty: 2 }], coupon: pointer('Coupon', coupon) });
+    expect(asked.status).toBe(400);
+    expect(asked.body).toMatchObject({ code: 5002, error: 'This coupon is not active.' });
+    const kept = await rest('PUT', path, customer, { items: [{ objectId: item, qty: 2 }] });
+    expect(kept.status, JSON.stringify(kept.body)).toBe(200);
+    const dropped = await stored();
+    expect(dropped).toMatchObject({ subtotal: 20_000, total: 20_000 });
+    expect(dropped).not.toHaveProperty('coupon');
   });
 });
