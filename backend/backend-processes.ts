@@ -61,7 +61,9 @@ async function startWorkers(config: BackendConfig, databaseURI: string): Promise
     const ready = readyOf(worker);
     worker.once('exit', (code, signal) => {
       workers.delete(worker);
-      if (stopping || ready.settled === false) return;
+      // Code 0 is a process that stopped on a signal: Ctrl-C reaches every process of the terminal at once,
+      // before this one has begun to stop them. Only a crash is restarted.
+      if (stopping || ready.settled === false || code === 0) return;
       const now = Date.now();
       console.error(`velmora: a backend process stopped (code ${code}, signal ${signal})${now - lastRestart > RESTART_BACKOFF_MS ? ': starting another' : ''}.`);
       if (now - lastRestart > RESTART_BACKOFF_MS) {

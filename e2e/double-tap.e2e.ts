@@ -16,6 +16,17 @@ function doubleTap(button: Locator): Promise<void> {
   });
 }
 
+/** How many requests to the backend path (under the Parse mount, the method as the SDK means it) the page has sent so far. */
+function countRequests(page: Page, method: string, path: RegExp): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    const meant = (JSON.parse(request.postData() ?? '{}') as { _method?: string })._method ?? request.method();
+    if (meant === method && path.test(url.pathname)) count++;
+  });
+  return () => count;
+}
+
 /** Every overlay gone, for good, and nothing failed on the page. */
 async function expectSettled(page: Page, watch: ReturnType<typeof watchPage>): Promise<void> {
   await expect(page.locator('ion-loading')).toHaveCount(0);
@@ -52,10 +63,12 @@ for (const lang of LANGS) {
       await openProfile(page, lang);
       await page.locator('page-profile .go-login').click();
       await fill(page, { username, password: 'secret1' });
+      const logIns = countRequests(page, 'POST', /\/login$/);
       await doubleTap(page.locator('page-sign-in .submit'));
       await expect(page.locator('page-sign-in')).toHaveCount(0);
       await expect(page.locator('page-profile .customer-name')).toHaveText('Rana');
       await expectSettled(page, watch);
+      expect(logIns()).toBe(1);
       await page.locator('page-profile .edit-profile').click();
       await expect(page.locator('ion-modal page-edit-profile')).toBeVisible();
     });
@@ -69,11 +82,13 @@ for (const lang of LANGS) {
       await page.locator('page-profile .edit-profile').click();
       await expect(field(page, 'username')).toHaveValue(username);
       await fill(page, { name: 'Sami Aziz' });
+      const saves = countRequests(page, 'PUT', /\/classes\/_User\/\w+$/);
       await doubleTap(page.locator('ion-modal page-edit-profile .submit'));
       await expect(toast(page)).toHaveText(t['SAVED']);
       await expect(page.locator('ion-modal')).toHaveCount(0);
       await expect(page.locator('page-profile .customer-name')).toHaveText('Sami Aziz');
       await expectSettled(page, watch);
+      expect(saves()).toBe(1);
       await page.locator('page-profile .edit-profile').click();
       await expect(page.locator('ion-modal page-edit-profile')).toBeVisible();
     });

@@ -448,10 +448,9 @@ describe('HomePage', () => {
       carts.getOne.mockResolvedValue(cart);
       answers.push(Promise.resolve([inCart, other]));
       await open();
-      expect(screen.canShowAddToCartButton(inCart)).toBe(true);
+      expect(all('app-item-feed .cart-button').map((button) => button.classList.contains('added'))).toEqual([false, false]);
       screen.ionViewWillEnter();
       await settle();
-      expect([screen.canShowAddedToCartButton(inCart), screen.canShowAddToCartButton(other)]).toEqual([true, true]);
       expect(all('app-item-feed .cart-button').map((button) => button.classList.contains('added'))).toEqual([true, false]);
     });
 

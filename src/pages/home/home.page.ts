@@ -160,14 +160,6 @@ export class HomePage extends PageBase implements OnInit {
     return this.reloadFeed(categoryQuery(this.feed.query(), category));
   }
 
-  canShowAddToCartButton(item: Item): boolean {
-    return this.heldCart.canShowAddToCartButton(item);
-  }
-
-  canShowAddedToCartButton(item: Item): boolean {
-    return this.heldCart.canShowAddedToCartButton(item);
-  }
-
   onAddToCart(item: Item): Promise<void> {
     return this.heldCart.add(this, item);
   }

@@ -91,8 +91,6 @@ describe('add to cart', () => {
     ])('with $held: "Add to cart" $add, "Added" the opposite', ({ cart, add }) => {
       const held = newHeldCart();
       held.cart.set(cart());
-      const shown = item('shown');
-      expect([held.canShowAddToCartButton(shown), held.canShowAddedToCartButton(shown)]).toEqual([add, !add]);
       expect(held.itemIds().has('shown')).toBe(!add);
     });
   });
@@ -138,7 +136,7 @@ describe('add to cart', () => {
       expect(published.map((event) => event.topic)).toEqual(['user:login', 'cart:updated']);
       expect(published[0].payload).toBe(anonymous);
       expect(published[1].payload).toBe(held.cart());
-      expect(held.canShowAddedToCartButton(added)).toBe(true);
+      expect(held.itemIds().has(added.id!)).toBe(true);
       expect(overlays.loaders[0].dismiss).toHaveBeenCalled();
       expect(page.isContentViewVisible()).toBe(true);
     });
@@ -185,7 +183,7 @@ describe('add to cart', () => {
       expect(held.cart()).toBe(cart);
       expect(cart.items).toEqual([line('kept')]);
       expect(cart.dirty()).toBe(false);
-      expect(held.canShowAddToCartButton(refused)).toBe(true);
+      expect(held.itemIds().has(refused.id!)).toBe(false);
       expect(page.isContentViewVisible()).toBe(true);
     });
 

@@ -34,15 +34,6 @@ export class HeldCart {
     }
   }
 
-  canShowAddToCartButton(item: Item): boolean {
-    return !this.canShowAddedToCartButton(item);
-  }
-
-  canShowAddedToCartButton(item: Item): boolean {
-    return this.cart()?.hasItem(item) ?? false;
-  }
-
-
   /** Adds the item with the held cart, fetching (or starting) one only when none is held. */
   add(page: PageBase, item: Item): Promise<void> {
     return addOnScreen(page, this.addToCart, item, {

@@ -191,6 +191,5 @@ describe('ItemListPage', () => {
     await enter();
     const buttons = Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('app-item-card .cart-button'), (node) => node.textContent?.trim());
     expect(buttons).toEqual(['Added', 'Add to cart']);
-    expect([screen.canShowAddedToCartButton(inCart), screen.canShowAddToCartButton(other)]).toEqual([true, true]);
   });
 });

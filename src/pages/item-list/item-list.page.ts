@@ -130,14 +130,6 @@ export class ItemListPage extends PageBase {
     return this.held.add(this, item);
   }
 
-  canShowAddToCartButton(item: Item): boolean {
-    return this.held.canShowAddToCartButton(item);
-  }
-
-  canShowAddedToCartButton(item: Item): boolean {
-    return this.held.canShowAddedToCartButton(item);
-  }
-
   protected openSearch(): void {
     this.navigateTo('SearchPage').catch((error) => console.error('Cannot open the search', error));
   }
