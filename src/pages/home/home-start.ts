@@ -27,9 +27,10 @@ function isFirstPage(query: ItemLoadOptions): boolean {
 
 /**
  * The home screen's backend reads. At start-up they can begin before the
- * screen's code has even arrived, all at once: the home data, the feed's
- * first page and the automatic coupon. Each read begun then is handed to
- * the screen once; every later read (a refresh, the next page) asks anew.
+ * screen's code has even arrived, all at once: the home data, which carries
+ * the automatic coupon, and the feed's first page. Each read begun then is
+ * handed to the screen once; every later read (a refresh, the next page)
+ * asks anew.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeStart {
@@ -45,7 +46,9 @@ export class HomeStart {
     this.begun = {
       data,
       page: kept(this.itemService.load(initialFeedQuery())),
-      coupon: kept(this.couponService.getAutomaticCoupon()),
+      // The home data carries the running automatic coupon, the one the
+      // coupon query would find: the first page is priced by it, one request fewer.
+      coupon: kept(data.then((answer) => answer.coupon)),
     };
   }
 

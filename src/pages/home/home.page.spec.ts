@@ -209,16 +209,28 @@ describe('HomePage', () => {
       const started = page(20);
       answers.push(Promise.resolve(started));
       TestBed.inject(HomeStart).begin();
-      expect(reads()).toEqual([1, 1, 1]);
+      // The first page is priced with the home data's automatic coupon, not a query of its own.
+      expect(reads()).toEqual([1, 1, 0]);
       expect(asked).toEqual([{ isNewArrival: false, isFeatured: false, salePrice: false, page: 0, limit: 20 }]);
       await open();
-      expect(reads()).toEqual([1, 1, 1]);
+      expect(reads()).toEqual([1, 1, 0]);
       expect(screen.feed.items()).toEqual(started);
       expect(all('app-item-feed app-item-card')).toHaveLength(20);
 
       await screen.loadData();
       await settle();
-      expect(reads()).toEqual([2, 2, 2]);
+      expect(reads()).toEqual([2, 2, 1]);
+    });
+
+    it("price the first page with the home data's automatic coupon", async () => {
+      const coupon = withId(new Coupon({ name: 'AUTO', isActive: true, isAutomaticDiscount: true, amount: 10 }));
+      const first = item({ price: 1000 });
+      homeData.load.mockResolvedValue(homeResult({ coupon }));
+      answers.push(Promise.resolve([first]));
+      TestBed.inject(HomeStart).begin();
+      await open();
+      expect(coupons.getAutomaticCoupon).not.toHaveBeenCalled();
+      expect(screen.feed.items()[0].coupon).toBe(coupon);
     });
 
     it('failed ones show the error view, and the refresh after them asks anew and shows the shop', async () => {
