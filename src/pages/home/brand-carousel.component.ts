@@ -20,6 +20,8 @@ import { CarouselComponent } from './carousel.component';
     </app-carousel>
   `,
   styles: `
+    @use '../../ui/one-line' as text;
+
     /* Open at the end side, so the next brand peeks in from the screen edge. */
     :host { display: block; padding: 8px 0; padding-inline-start: 12px; }
     .brand {
@@ -28,7 +30,7 @@ import { CarouselComponent } from './carousel.component';
       background: var(--ion-background-color, #fff); color: var(--ion-text-color, #222); font: inherit;
     }
     img { width: 100%; aspect-ratio: 1; object-fit: contain; border-radius: 8px; }
-    .name { width: 100%; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; font-size: 0.8rem; text-align: center; }
+    .name { @include text.one-line; width: 100%; font-size: 0.8rem; text-align: center; }
   `,
 })
 export class BrandCarouselComponent {
