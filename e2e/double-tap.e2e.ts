@@ -20,9 +20,9 @@ function doubleTap(button: Locator): Promise<void> {
 function countRequests(page: Page, method: string, path: RegExp): () => number {
   let count = 0;
   page.on('request', (request) => {
-    const url = new URL(request.url());
+    if (!path.test(new URL(request.url()).pathname)) return;
     const meant = (JSON.parse(request.postData() ?? '{}') as { _method?: string })._method ?? request.method();
-    if (meant === method && path.test(url.pathname)) count++;
+    if (meant === method) count++;
   });
   return () => count;
 }
