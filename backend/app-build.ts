@@ -23,12 +23,12 @@ export interface Build {
 }
 
 export function buildApp(repoRoot: string): Build {
-  const child = spawn(path.join(repoRoot, 'node_modules', '.bin', 'ng'), ['build'], {
+  // `npm run build` itself, so that the app is built one way only.
+  const child = spawn('npm', ['run', '--silent', 'build'], {
     cwd: repoRoot,
     stdio: ['ignore', 'inherit', 'inherit'],
-    // The CLI would otherwise stop and ask about usage statistics. The app's
-    // code is merged into few files (the CLI's chunk optimizer), as `npm run build` does.
-    env: { ...process.env, NG_CLI_ANALYTICS: 'false', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+    // The CLI would otherwise stop and ask about usage statistics.
+    env: { ...process.env, NG_CLI_ANALYTICS: 'false' },
   });
   const done = new Promise<boolean>((resolve) => {
     child.once('error', () => resolve(false));
