@@ -46,16 +46,23 @@ export function startupProbe(watched: Record<string, WatchedElement>): void {
     return picture !== null && picture.complete && picture.naturalWidth > 0;
   };
   const names = Object.keys(watched);
-  // Checked once a frame: the time is that of the frame that draws it.
-  const check = (frameTime: number): void => {
+  const found = new Set<string>();
+  // Checked once a frame. The frame's own start time would come before the
+  // work done in it ahead of this check (the app building its screen runs in
+  // the same frame), so an element found now counts as drawn when the next
+  // frame begins: by then this frame, with the element in it, is painted.
+  const check = (): void => {
     for (const name of names) {
-      if (name in marks.shown) continue;
+      if (found.has(name)) continue;
       const { selector, picture, fadesInWhenSeen = false } = watched[name]!;
       const element = document.querySelector(selector);
-      if (element && !(name in marks.attached)) marks.attached[name] = frameTime;
-      if (element && drawn(element, fadesInWhenSeen) && (!picture || pictureLoaded(element))) marks.shown[name] = frameTime;
+      if (element && !(name in marks.attached)) marks.attached[name] = performance.now();
+      if (element && drawn(element, fadesInWhenSeen) && (!picture || pictureLoaded(element))) {
+        found.add(name);
+        requestAnimationFrame((paintedBy) => (marks.shown[name] = paintedBy));
+      }
     }
-    if (Object.keys(marks.shown).length < names.length) requestAnimationFrame(check);
+    if (found.size < names.length) requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 }
