@@ -69,9 +69,7 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
     },
     // Above "info" Parse Server logs whole requests, headers (master key) included.
     logLevel: config.logLevel,
-    // A cloud function or trigger that refuses (out of stock, no such coupon)
-    // is routine for a shop, not a server fault.
-    logLevels: { cloudFunctionError: 'warn', triggerBeforeError: 'warn' },
+    logLevels: logLevels(config.logLevel),
     logsFolder: config.logsDir,
     maxLogFiles: '14d',
     pages: { encodePageParamHeaders: true },
@@ -93,6 +91,24 @@ export function parseServerOptions(input: ParseOptionsInput): Record<string, unk
       graphQLFields: 200,
       batchRequestLimit: 100,
     },
+  };
+}
+
+/**
+ * A cloud function or trigger that refuses (out of stock, no such coupon) is
+ * routine for a shop, not a server fault. Parse writes each success, with
+ * the whole record or answer as JSON, at "info": below that level the line
+ * is turned off, since Parse builds it for every save and call before its
+ * logger drops it.
+ */
+function logLevels(level: BackendConfig['logLevel']): Record<string, string> {
+  const success = level === 'info' ? 'info' : 'silent';
+  return {
+    cloudFunctionError: 'warn',
+    triggerBeforeError: 'warn',
+    cloudFunctionSuccess: success,
+    triggerBeforeSuccess: success,
+    triggerAfter: success,
   };
 }
 

@@ -1,7 +1,7 @@
 // The customer's cart. Clients send only lines of {objectId, qty} and a
 // coupon; the server owns the cart's customer and ACL, completes every line
 // from its item and computes subtotal and total. The answer to the save
-// brings all of it back to the app.
+// brings back every field the shop changed; the app keeps the rest as it was.
 import { Parse, idOf, pointerTo, type BeforeSaveRequest, type ParseObject, type ParseUser } from './parse-sdk.ts';
 import { customerOnly, signedInCustomer } from './accounts.ts';
 import { subtotalOf } from '../../shared/pricing/line-amount.ts';
@@ -43,8 +43,14 @@ async function priceCart(request: BeforeSaveRequest): Promise<void> {
   cart.set('items', lines.map(lineRecord));
   cart.set('subtotal', subtotal);
   cart.set('total', subtotal - applied.discount);
-  if (applied.coupon) cart.set('coupon', pointerTo('Coupon', idOf(applied.coupon)));
-  else cart.unset('coupon');
+  keepCoupon(cart, coupon, applied.coupon);
+}
+
+/** The coupon is written only when it changes: one left as stored stays out of the update and the answer. */
+function keepCoupon(cart: ParseObject, asked: ParseObject | undefined, applied: ParseObject | undefined): void {
+  if (applied) {
+    if (asked?.className !== 'Coupon' || asked.id !== idOf(applied)) cart.set('coupon', pointerTo('Coupon', idOf(applied)));
+  } else if (asked) cart.unset('coupon');
 }
 
 async function claimNewCart(cart: ParseObject, customer: ParseUser, reads: StoredReads): Promise<void> {
@@ -56,10 +62,18 @@ async function claimNewCart(cart: ParseObject, customer: ParseUser, reads: Store
   cart.setACL(customerOnly(customer, true));
 }
 
-/** A client can neither hand its cart to someone else nor open it up. */
+/**
+ * A client can neither hand its cart to someone else nor open it up: what it
+ * sent of either is set back to the stored value (a cart the shop wrote
+ * without them gets this customer's).
+ */
 function keepOwner(cart: ParseObject, stored: ParseObject, customer: ParseUser): void {
-  cart.set('customer', stored.get('customer') ?? pointerTo('_User', idOf(customer)));
-  cart.setACL(stored.getACL() ?? customerOnly(customer, true));
+  const owner = stored.get('customer') as ParseObject | undefined;
+  if (!owner) cart.set('customer', pointerTo('_User', idOf(customer)));
+  else if (cart.op('customer') !== undefined) cart.set('customer', owner);
+  const acl = stored.getACL();
+  if (!acl) cart.setACL(customerOnly(customer, true));
+  else if (cart.op('ACL') !== undefined) cart.setACL(acl);
 }
 
 function quantitiesOf(stored: ParseObject | undefined): Map<string, number> {

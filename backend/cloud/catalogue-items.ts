@@ -23,13 +23,20 @@ export function isListed(record: ParseObject | undefined): boolean {
   return record !== undefined && record.get('status') === ACTIVE && record.get('deletedAt') === undefined;
 }
 
+/** The fields `itemFacts` reads: the description and pictures are never decoded for a line. */
+const ITEM_KEYS = [
+  'objectId', 'name', 'price', 'salePrice', 'isOffer', 'offerDiscount', 'offerExpiresAt', 'stock',
+  'status', 'deletedAt', 'brand', 'category', 'subcategory', 'featuredImageThumb',
+];
+const BRAND_KEYS = ['objectId', 'status', 'deletedAt'];
+
 /**
  * One read of the items; their brands come from the shared catalogue groups
  * (group-includes.ts), and only a brand those lack is read beside them.
  */
 export async function loadItemFacts(reads: StoredReads, ids: readonly string[]): Promise<Map<string, ItemFacts>> {
   if (ids.length === 0) return new Map();
-  const rows = await storedRows(reads, 'Item', { objectId: { $in: [...ids] } }, { limit: ids.length, comment: groupsMark(['brand']) });
+  const rows = await storedRows(reads, 'Item', { objectId: { $in: [...ids] } }, { limit: ids.length, keys: ITEM_KEYS, comment: groupsMark(['brand']) });
   await includeMissingBrands(reads, rows);
   return new Map(rows.map((row) => [String(row['objectId']), itemFacts(row)]));
 }
@@ -38,7 +45,7 @@ async function includeMissingBrands(reads: StoredReads, rows: StoredRow[]): Prom
   const pointed = rows.filter((row) => (row['brand'] as { __type?: unknown } | undefined)?.__type === 'Pointer');
   if (pointed.length === 0) return;
   const ids = [...new Set(pointed.map((row) => (row['brand'] as { objectId: string }).objectId))];
-  const brands = await storedRows(reads, 'Brand', { objectId: { $in: ids } }, { limit: ids.length });
+  const brands = await storedRows(reads, 'Brand', { objectId: { $in: ids } }, { limit: ids.length, keys: BRAND_KEYS });
   const byId = new Map(brands.map((brand) => [brand['objectId'], includedForm('Brand', brand)]));
   for (const row of pointed) {
     const brand = byId.get((row['brand'] as { objectId: string }).objectId);
