@@ -74,6 +74,9 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       // Processes of one cluster save accounts through each other; only Redis gives them one session cache.
       const { useSessionAccounts } = await import('./cloud/accounts.ts');
       useSessionAccounts(config.redisURL !== undefined || !cluster.isWorker);
+      // So do catalogue changes: without Redis, one made through another process would not reach the items kept here.
+      const { keepItemFacts } = await import('./cloud/kept-item-facts.ts');
+      keepItemFacts(config.redisURL !== undefined || !cluster.isWorker);
     }
     // Record lists and the home data are large JSON; gzip takes most of it off the wire.
     app.use(compression());

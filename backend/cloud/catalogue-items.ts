@@ -3,6 +3,8 @@
 import type { ParseObject } from './parse-sdk.ts';
 import type { ItemPriceFacts } from '../../shared/pricing/item-price.ts';
 import { groupsMark } from './group-mark.ts';
+import { keepFacts, keptItemFacts } from './kept-item-facts.ts';
+import { catalogueStamp } from './shared-answers.ts';
 import { includedForm, storedRows, type StoredReads, type StoredRow } from './stored-records.ts';
 
 export const ACTIVE = 'Active';
@@ -31,14 +33,27 @@ const ITEM_KEYS = [
 const BRAND_KEYS = ['objectId', 'status', 'deletedAt'];
 
 /**
- * One read of the items; their brands come from the shared catalogue groups
- * (group-includes.ts), and only a brand those lack is read beside them.
+ * One read of the items not kept at hand (kept-item-facts.ts); their brands
+ * come from the shared catalogue groups (group-includes.ts), and only a
+ * brand those lack is read beside them.
  */
 export async function loadItemFacts(reads: StoredReads, ids: readonly string[]): Promise<Map<string, ItemFacts>> {
   if (ids.length === 0) return new Map();
-  const rows = await storedRows(reads, 'Item', { objectId: { $in: [...ids] } }, { limit: ids.length, keys: ITEM_KEYS, comment: groupsMark(['brand']) });
+  const stamp = await catalogueStamp();
+  const found = new Map<string, ItemFacts>();
+  const unknown = ids.filter((id) => {
+    const facts = keptItemFacts<ItemFacts>(stamp, id);
+    if (facts) found.set(id, facts);
+    return !facts;
+  });
+  if (unknown.length === 0) return found;
+  const rows = await storedRows(reads, 'Item', { objectId: { $in: unknown } }, { limit: unknown.length, keys: ITEM_KEYS, comment: groupsMark(['brand']) });
   await includeMissingBrands(reads, rows);
-  return new Map(rows.map((row) => [String(row['objectId']), itemFacts(row)]));
+  for (const facts of rows.map(itemFacts)) {
+    found.set(facts.id, facts);
+    keepFacts(stamp, facts);
+  }
+  return found;
 }
 
 async function includeMissingBrands(reads: StoredReads, rows: StoredRow[]): Promise<void> {

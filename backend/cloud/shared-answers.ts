@@ -73,8 +73,26 @@ export async function sharedAnswerText(name: string, compute: () => Promise<unkn
 }
 
 async function keyOf(target: AnswerCache, name: string): Promise<string> {
-  const version = (await target.get(VERSION_KEY)) ?? 'first';
-  return `shop:answer:${name}:${String(version)}`;
+  return `shop:answer:${name}:${await versionOf(target)}`;
+}
+
+async function versionOf(target: AnswerCache): Promise<string> {
+  return String((await target.get(VERSION_KEY)) ?? 'first');
+}
+
+/** The catalogue's version as of now, and until when what is read under it may be kept. */
+export interface CatalogueStamp {
+  version: string;
+  keepUntil: number;
+}
+
+/**
+ * For records a process keeps by itself under the terms of the answers here
+ * (catalogue-items.ts); undefined before Parse Server runs.
+ */
+export async function catalogueStamp(): Promise<CatalogueStamp | undefined> {
+  if (!cache) return undefined;
+  return { version: await versionOf(cache), keepUntil: Date.now() + lifetimeMs };
 }
 
 async function sharedEntry(target: AnswerCache, key: string, compute: () => Promise<unknown>): Promise<Entry> {

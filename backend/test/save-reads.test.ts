@@ -117,3 +117,37 @@ describe('a cart\'s typed coupon that the shop stopped after the cart took it', 
     expect(dropped).not.toHaveProperty('coupon');
   });
 });
+
+describe('an item the shop changes after a cart save priced it', () => {
+  it.each<[string, Record<string, unknown>, number, Record<string, unknown>]>([
+    ['a new price', { price: 12_000 }, 200, { subtotal: 24_000, items: [{ price: 12_000, amount: 24_000 }] }],
+    ['an offer', { isOffer: true, offerDiscount: 2500, offerExpiresAt: { __type: 'Date', iso: new Date(Date.now() + 3_600_000).toISOString() } }, 200, {
+      subtotal: 15_000, items: [{ salePrice: 7500, amount: 15_000 }],
+    }],
+    ['taken off the list', { status: 'Inactive' }, 400, { code: 5000 }],
+    ['a stock count below the new quantity', { stock: 1 }, 400, { code: 5001 }],
+  ])('%s is what the very next save prices and checks with', async (_, fields, status, expected) => {
+    const item = await shopItem(rest, {});
+    const customer = await anonymousCustomer(rest);
+    const cart = await rest('POST', '/classes/Cart', customer, { items: [{ objectId: item, qty: 1 }] });
+    expect(cart.body, JSON.stringify(cart.body)).toMatchObject({ subtotal: 10_000 });
+
+    await change('Item', item, fields);
+    const next = await rest('PUT', `/classes/Cart/${cart.body['objectId']}`, customer, { items: [{ objectId: item, qty: 2 }] });
+    expect(next.status, JSON.stringify(next.body)).toBe(status);
+    expect(next.body).toMatchObject(expected);
+  });
+
+  it('counting its stock, the stock an order took is what the next cart save checks', async () => {
+    const [item, subzone] = await Promise.all([shopItem(rest, { stock: 3 }), subzoneId(rest)]);
+    const [waiting, buying] = await Promise.all([anonymousCustomer(rest), anonymousCustomer(rest)]);
+    const cart = await rest('POST', '/classes/Cart', waiting, { items: [{ objectId: item, qty: 1 }] });
+    expect(cart.body, JSON.stringify(cart.body)).toMatchObject({ items: [{ stock: 3 }] });
+
+    const order = await rest('POST', '/classes/Order', buying, orderBody(subzone, [{ item, qty: 2 }]));
+    expect(order.status, JSON.stringify(order.body)).toBe(201);
+    const raised = await rest('PUT', `/classes/Cart/${cart.body['objectId']}`, waiting, { items: [{ objectId: item, qty: 2 }] });
+    expect(raised.status).toBe(400);
+    expect(raised.body).toMatchObject({ code: 5001 });
+  });
+});
