@@ -35,6 +35,25 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('the home data at start-up', () => {
+  const HOME_DATA = '**/functions/getHomePageData';
+
+  for (const { early, asked } of [
+    { early: 'answers', asked: 1 },
+    { early: 'fails', asked: 2 },
+  ]) {
+    test(`asked for once while the app's code loads; when that ask ${early}, the home screen still shows (${asked} asked)`, async ({ page }) => {
+      let count = 0;
+      await page.route(HOME_DATA, (route) => (++count === 1 && early === 'fails' ? route.abort() : route.continue()));
+      await openApp(page);
+      const home = page.locator('page-home');
+      await expect(home.locator('app-slide-show.main-slides img').first()).toBeVisible();
+      await expect(home.locator('app-empty-view')).toHaveCount(0);
+      expect(count).toBe(asked);
+    });
+  }
+});
+
 test.describe('side menu', () => {
   test.beforeEach(async ({ page }) => {
     await storePreferences(page, { lang: 'en' });
