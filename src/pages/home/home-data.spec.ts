@@ -5,6 +5,7 @@ import { Coupon } from '../../models/coupon';
 import { Item } from '../../models/item';
 import { registerRecordClasses } from '../../models/register-record-classes';
 import { SlideImage } from '../../models/slide-image';
+import { takeEarlyHomeData } from './early-home-data';
 import { HomeData } from './home-data';
 
 const brandA = Brand.createWithoutData('brandA');
@@ -43,16 +44,16 @@ describe('HomeData', () => {
     beforeAll(() => registerRecordClasses());
     afterEach(() => delete holder.VELMORA_EARLY_HOME);
 
-    it('is used by the first load only, as the app\'s records', async () => {
+    it('is taken once, as the app\'s records', async () => {
       holder.VELMORA_EARLY_HOME = Promise.resolve(answer);
       const run = vi.spyOn(Parse.Cloud, 'run').mockResolvedValue({ slides: [], categories: [] });
-      const first = await new HomeData().load();
+      const first = await new HomeData().load(takeEarlyHomeData());
       expect(run).not.toHaveBeenCalled();
       expect(first.slides[0]).toBeInstanceOf(SlideImage);
       expect(first.slides[0]!.isOffer).toBe(true);
       expect(first.slides[0]!.item).toBeInstanceOf(Item);
       expect(first.slides[0]!.item!.salePrice).toBe(0);
-      expect((await new HomeData().load()).slides).toEqual([]);
+      expect((await new HomeData().load(takeEarlyHomeData())).slides).toEqual([]);
       expect(run).toHaveBeenCalledTimes(1);
     });
 
@@ -63,7 +64,7 @@ describe('HomeData', () => {
     ])('%s, leaves the load to the SDK', async (_case, early) => {
       holder.VELMORA_EARLY_HOME = early();
       const run = vi.spyOn(Parse.Cloud, 'run').mockResolvedValue({ slides: [new SlideImage({})], categories: [] });
-      expect((await new HomeData().load()).slides).toHaveLength(1);
+      expect((await new HomeData().load(takeEarlyHomeData())).slides).toHaveLength(1);
       expect(run).toHaveBeenCalledWith('getHomePageData');
     });
   });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { initialFeedQuery } from './feed-query';
+import { takeEarlyHomeData } from './early-home-data';
 import { HomeData, type HomeDataResult } from './home-data';
 import { splitSlides } from './slide-groups';
 
@@ -41,7 +42,7 @@ export class HomeStart {
   private begun: Begun = {};
 
   begin(): void {
-    const data = kept(this.homeData.load());
+    const data = kept(this.homeData.load(takeEarlyHomeData()));
     void data.then((answer) => this.preloadFirstSlide(answer), () => undefined);
     this.begun = {
       data,
