@@ -1,8 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
-// The plugin's browser half answers on the web. It comes with the app's own
-// code: the stored customer is read before any backend request goes out, and
-// fetching it on its own would put one more file in front of them.
-import '@capacitor/preferences/dist/esm/web';
+import { Preferences } from './preferences-plugin';
 
 /**
  * Storage for the backend client's session and current customer. On a phone the
