@@ -42,14 +42,21 @@ test.describe('the home data at start-up', () => {
     { early: 'answers', asked: 1 },
     { early: 'fails', asked: 2 },
   ]) {
-    test(`asked for once while the app's code loads; when that ask ${early}, the home screen still shows (${asked} asked)`, async ({ page }) => {
+    test(`asked for once while the app's code loads; when that ask ${early}, the home screen still shows (${asked} asked), its first picture fetched once`, async ({ page }) => {
       let count = 0;
+      const fetched: string[] = [];
+      page.on('request', (request) => fetched.push(request.url()));
       await page.route(HOME_DATA, (route) => (++count === 1 && early === 'fails' ? route.abort() : route.continue()));
       await openApp(page);
       const home = page.locator('page-home');
-      await expect(home.locator('app-slide-show.main-slides img').first()).toBeVisible();
+      const firstPicture = home.locator('app-slide-show.main-slides img').first();
+      await expect(firstPicture).toBeVisible();
       await expect(home.locator('app-empty-view')).toHaveCount(0);
       expect(count).toBe(asked);
+      const src = await firstPicture.getAttribute('src');
+      expect(src).toContain('/files/');
+      expect(fetched.filter((url) => url === src)).toHaveLength(1);
+      expect(await page.locator(`link[rel="preload"][as="image"]`).count()).toBe(1);
     });
   }
 });

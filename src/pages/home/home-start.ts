@@ -76,7 +76,9 @@ export class HomeStart {
    */
   private preloadFirstSlide(answer: HomeDataResult): void {
     const url = splitSlides(answer.slides ?? []).slides[0]?.toString();
-    if (!url) return;
+    // index.html asks for it itself when its early read of the home data answered.
+    const asked = [...this.document.head.querySelectorAll('link[rel="preload"]')].some((link) => link.getAttribute('href') === url);
+    if (!url || asked) return;
     const link = this.document.createElement('link');
     for (const [name, value] of [['rel', 'preload'], ['as', 'image'], ['href', url], ['fetchpriority', 'high']]) link.setAttribute(name, value);
     this.document.head.append(link);
