@@ -1,0 +1,74 @@
+import { DOCUMENT, Injectable, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+
+/** How long after start the menu is defined when nobody has touched the app before. */
+const DEFINE_LATEST_MS = 3000;
+
+/**
+ * The side menu, whose element (Ionic's ion-menu) is defined only at the
+ * first touch or key press, or a few seconds after start: no one opens the
+ * menu before the shop is on screen, so its code need not be part of the
+ * app's main code nor compete with the first screen's. Until then Ionic's
+ * menu controller finds no menu: a touch on the menu button defines the menu
+ * and then opens it, and each screen's swipe setting is kept and applied
+ * once the menu exists.
+ */
+@Injectable({ providedIn: 'root' })
+export class SideMenu {
+  private readonly document = inject(DOCUMENT);
+  private readonly controller = inject(MenuController);
+  private defining?: Promise<void>;
+  private swipe?: boolean;
+  private isReady = false;
+
+  /** Whether the menu is defined and drawn, so that Ionic's own menu button can open it. */
+  ready(): boolean {
+    return this.isReady;
+  }
+
+  /** Defines the menu once; resolves when it is ready to open. */
+  define(): Promise<void> {
+    this.defining ??= import('@ionic/core/components/ion-menu.js')
+      .then(async ({ defineCustomElement }) => {
+        // The element tells it has loaded (and joined Ionic's menu controller) with its first change event.
+        const element = this.document.querySelector('ion-menu');
+        const loaded = new Promise((resolve) => (element ? element.addEventListener('ionMenuChange', resolve, { once: true }) : resolve(undefined)));
+        defineCustomElement();
+        await loaded;
+        this.isReady = true;
+        if (this.swipe !== undefined) await this.controller.swipeGesture(this.swipe);
+      })
+      .catch((error: unknown) => {
+        // Without the network the menu waits for the next touch that needs it.
+        this.defining = undefined;
+        console.error('Cannot load the side menu', error);
+      });
+    return this.defining;
+  }
+
+  async open(): Promise<boolean> {
+    await this.define();
+    return this.controller.open();
+  }
+
+  close(): Promise<boolean> {
+    return this.controller.close();
+  }
+
+  /** Whether a swipe may open the menu: applied now, and again once the menu exists. */
+  swipeGesture(enabled: boolean): Promise<unknown> {
+    this.swipe = enabled;
+    return this.controller.swipeGesture(enabled);
+  }
+}
+
+export function provideSideMenuDefinition(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const menu = inject(SideMenu);
+    const document = inject(DOCUMENT);
+    const define = () => void menu.define();
+    // The first touch anywhere brings the menu's code, so the next tap or swipe finds the menu.
+    for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, define, { capture: true, once: true, passive: true });
+    setTimeout(define, DEFINE_LATEST_MS);
+  });
+}
