@@ -39,6 +39,7 @@ const uses = {
   EventuallyQueue: attempt(() => Parse.EventuallyQueue.poll()),
   LocalDatastore: attempt(() => Parse.enableLocalDatastore()),
   LocalDatastoreController: attempt(() => Parse.CoreManager.getLocalDatastoreController().getAllContents()),
+  UniqueInstanceStateController: attempt(() => Parse.Object.disableSingleInstance()),
 };
 export const refusals = Object.fromEntries(await Promise.all(Object.entries(uses).map(async ([part, refusal]) => [part, await refusal])));
 export const localDatastoreEnabled = Parse.isLocalDatastoreEnabled();
@@ -90,6 +91,8 @@ describe('the Parse SDK as the app bundles it', () => {
       outfile,
       metafile: true,
       logLevel: 'silent',
+      // Run as in a browser: the SDK tells Node apart by process.versions.
+      define: { 'process.versions': '{}' },
       plugins: [nativeBuiltins, unusedParseParts],
     });
     inputs = Object.keys(result.metafile.inputs);
@@ -110,8 +113,9 @@ describe('the Parse SDK as the app bundles it', () => {
   });
 
   it('refuses each part left out, naming it', () => {
-    // The browser build of the SDK requires its hooks API but never exposes it.
-    const unreachable = ['ParseHooks'];
+    // The browser build of the SDK requires its hooks API and the other
+    // platforms' storage and requests, but never exposes or picks them.
+    const unreachable = ['ParseHooks', 'StorageController.default', 'StorageController.react-native', 'StorageController.weapp', 'Xhr.weapp'];
     expect(Object.keys(bundled.refusals).sort()).toEqual(UNUSED_PARTS.filter((part) => !unreachable.includes(part)).sort());
     for (const [part, refusal] of Object.entries(bundled.refusals)) expect(refusal, part).toBe(`Parse ${part} is not part of this app`);
   });

@@ -7,7 +7,9 @@
 // (schema, class-level permissions, hooks, config), the Facebook and anonymous
 // logins, sessions and roles as record classes, polygons, analytics, push
 // sending, the encrypted stored customer, IndexedDB storage, offline queries,
-// saveEventually's queue and the local datastore. Parse.initialize still
+// saveEventually's queue, the local datastore, the state kept per record
+// copy (Parse.Object.disableSingleInstance) and the other platforms' storage
+// and requests (React Native, WeChat). Parse.initialize still
 // registers its controllers, and the local datastore's stand-in stays
 // switched off: the hooks the SDK calls after every fetch, save and destroy
 // do nothing, as the SDK's own do while it is off, and switching it on refuses.
@@ -35,9 +37,14 @@ export const UNUSED_PARTS = [
   'EventuallyQueue',
   'LocalDatastore',
   'LocalDatastoreController',
+  'UniqueInstanceStateController',
+  'StorageController.default',
+  'StorageController.react-native',
+  'StorageController.weapp',
+  'Xhr.weapp',
 ];
 
-const REQUIRED = new RegExp(`^\\./(${UNUSED_PARTS.join('|')})$`);
+const REQUIRED = new RegExp(`^\\./(${UNUSED_PARTS.map((part) => part.replace('.', '\\.')).join('|')})$`);
 const SDK_FOLDER = /[\\/]node_modules[\\/]parse[\\/]lib[\\/]browser[\\/][^\\/]+$/;
 
 /** Members a stand-in answers without refusing, by part. */
