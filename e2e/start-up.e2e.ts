@@ -110,10 +110,12 @@ test.describe('the menu button, touched before the side menu has come', () => {
 });
 
 test.describe('link segments', () => {
-  test('a segment opens its page above the tab bar', async ({ page }) => {
+  test('a segment opens its page above the tab bar, its back button there from the start', async ({ page }) => {
     await storePreferences(page, { lang: 'en' });
     await openApp(page, 'item-list');
     await expect(page.locator('page-item-list')).toBeVisible();
+    expect(await page.evaluate(() => customElements.get('ion-back-button') !== undefined)).toBe(true);
+    await expect(page.locator('page-item-list ion-back-button')).toBeVisible();
   });
 
   test('a tab root segment opens that tab', async ({ page }) => {

@@ -8,7 +8,7 @@ import { provideRecordServices } from '../models/record-services';
 import { providePageNavigation } from './app-navigator';
 import { provideAppWorker } from './app-worker';
 import { provideOverlaysPreload } from './overlays';
-import { provideSideMenuDefinition } from './side-menu';
+import { provideLateElements } from './elements/late-elements';
 import { connectBackend } from './backend-connection';
 import { provideIonic } from './elements/ionic-setup';
 import { startTab } from './linked-page';
@@ -37,7 +37,7 @@ export const appConfig: ApplicationConfig = {
       return connectBackend().then(() => (opensOnHome ? homeStart.begin() : undefined));
     }),
     provideOverlaysPreload(),
-    provideSideMenuDefinition(),
+    provideLateElements(),
     provideAppWorker(),
   ],
 };

@@ -1,14 +1,12 @@
-import { DOCUMENT, Injectable, inject, provideAppInitializer, type EnvironmentProviders } from '@angular/core';
+import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-
-/** How long after start the menu is defined when nobody has touched the app before. */
-const DEFINE_LATEST_MS = 3000;
 
 /**
  * The side menu, whose element (Ionic's ion-menu) is defined only at the
- * first touch or key press, or a few seconds after start: no one opens the
- * menu before the shop is on screen, so its code need not be part of the
- * app's main code nor compete with the first screen's. Until then Ionic's
+ * first touch or key press, or a few seconds after start (see
+ * `provideLateElements`): no one opens the menu before the shop is on
+ * screen, so its code need not be part of the app's main code nor compete
+ * with the first screen's. Until then Ionic's
  * menu controller finds no menu: a touch on the menu button defines the menu
  * and then opens it, and each screen's swipe setting is kept and applied
  * once the menu exists.
@@ -60,15 +58,4 @@ export class SideMenu {
     this.swipe = enabled;
     return this.controller.swipeGesture(enabled);
   }
-}
-
-export function provideSideMenuDefinition(): EnvironmentProviders {
-  return provideAppInitializer(() => {
-    const menu = inject(SideMenu);
-    const document = inject(DOCUMENT);
-    const define = () => void menu.define();
-    // The first touch anywhere brings the menu's code, so the next tap or swipe finds the menu.
-    for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, define, { capture: true, once: true, passive: true });
-    setTimeout(define, DEFINE_LATEST_MS);
-  });
 }
