@@ -44,7 +44,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(AppNavigator);
   private readonly overlays = inject(Overlays);
-  private readonly menu = inject(SideMenu);
+  protected readonly menu = inject(SideMenu);
   private readonly device = inject(DevicePlatform);
   private readonly shareSheet = inject(ShareSheet);
   private readonly language = inject(DisplayLanguage);

@@ -1,4 +1,4 @@
-import { DOCUMENT, Injectable, inject } from '@angular/core';
+import { DOCUMENT, Injectable, inject, signal } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 /**
@@ -18,6 +18,8 @@ export class SideMenu {
   private defining?: Promise<void>;
   private swipe?: boolean;
   private isReady = false;
+  /** Set once the menu's code is in: the root then draws the menu's content. */
+  readonly wanted = signal(false);
 
   /** Whether the menu is defined and drawn, so that Ionic's own menu button can open it. */
   ready(): boolean {
@@ -26,8 +28,9 @@ export class SideMenu {
 
   /** Defines the menu once; resolves when it is ready to open. */
   define(): Promise<void> {
-    this.defining ??= import('@ionic/core/components/ion-menu.js')
-      .then(async ({ defineCustomElement }) => {
+    this.defining ??= Promise.all([import('@ionic/core/components/ion-menu.js'), import('./side-menu.component')])
+      .then(async ([{ defineCustomElement }]) => {
+        this.wanted.set(true);
         // The element tells it has loaded (and joined Ionic's menu controller) with its first change event.
         const element = this.document.querySelector('ion-menu');
         const loaded = new Promise((resolve) => (element ? element.addEventListener('ionMenuChange', resolve, { once: true }) : resolve(undefined)));
