@@ -20,6 +20,7 @@ import { PictureDirective } from '../../ui/picture.directive';
 import { FeedFlag, categoryQuery, filterQuery } from './feed-query';
 import { HomeFeed } from './home-feed';
 import { FilterRowComponent } from './filter-row.component';
+import { FrameByFrame } from './frame-by-frame';
 import { HomeStart } from './home-start';
 import { ItemFeedComponent } from './item-feed.component';
 import { LateRefresherDirective } from './late-refresher.directive';
@@ -64,8 +65,12 @@ export class HomePage extends PageBase implements OnInit {
   readonly categoriesRow = signal<Category[][]>([]);
   readonly brands = signal<Brand[]>([]);
   readonly itemsOnSale = signal<Item[]>([]);
-  /** Whether the home data has answered once, with data or a failure. */
-  protected readonly answered = signal(false);
+  /**
+   * The sections' groups: the main slide show; categories, offer and the
+   * second slide show; brands and items on sale; the filter row and the feed.
+   * They start once the home data has answered, with data or a failure.
+   */
+  protected readonly sections = new FrameByFrame(4);
 
   /** The endless feed below the sections. */
   readonly feed = new HomeFeed();
@@ -114,14 +119,14 @@ export class HomePage extends PageBase implements OnInit {
       this.categoriesRow.set(categoryPages(data.categories));
       this.brands.set(data.brands ?? []);
       this.itemsOnSale.set(data.itemsOnSale ?? []);
-      this.answered.set(true);
+      this.sections.start();
       this.feed.startOver({ ...this.feed.query(), page: 0 });
       void this.loadItems();
       this.onRefreshComplete();
       this.showContentView();
     } catch (error) {
       console.error('Cannot load the home data', error);
-      this.answered.set(true);
+      this.sections.start();
       this.onRefreshComplete();
       this.showErrorView();
     }

@@ -1,0 +1,36 @@
+import { Injector, afterNextRender, inject, signal } from '@angular/core';
+
+/**
+ * Draws a screen's sections a group a frame, from the top down: once started,
+ * each frame that has painted lets one more group in. A group comes only
+ * below the ones already drawn, so nothing drawn moves, and no frame pays for
+ * building the whole screen at once. Created in an injection context.
+ */
+export class FrameByFrame {
+  /** How many groups may be drawn; 0 until started. */
+  readonly drawn = signal(0);
+  private readonly injector = inject(Injector);
+
+  constructor(private readonly groups: number) {}
+
+  /** Lets the first group in; later calls find the groups coming or drawn. */
+  start(): void {
+    if (this.drawn() > 0) return;
+    this.drawn.set(1);
+    this.next();
+  }
+
+  private next(): void {
+    if (this.drawn() >= this.groups) return;
+    // After this group has been rendered, the next frame's callback runs once
+    // the frame holding it is painted: the next group is built after that.
+    afterNextRender(
+      () =>
+        requestAnimationFrame(() => {
+          this.drawn.update((drawn) => drawn + 1);
+          this.next();
+        }),
+      { injector: this.injector },
+    );
+  }
+}
