@@ -119,12 +119,15 @@ describe('HomePage', () => {
    * then draw, the sections coming a group a frame.
    */
   async function settle() {
-    for (let round = 0; round < 6; round++) {
+    for (let round = 0; round < 8; round++) {
       await new Promise((resolve) => setTimeout(resolve));
       await nextFrame();
+      firstSlidePicture()?.dispatchEvent(new Event('load'));
     }
     await fixture.whenStable();
   }
+  /** jsdom loads no pictures: the main slide show's first one is loaded when a test says so. */
+  const firstSlidePicture = () => fixture.nativeElement.querySelector('app-first-slide img') as HTMLImageElement | null;
   async function open() {
     fixture = TestBed.createComponent(HomePage);
     screen = fixture.componentInstance;
@@ -176,16 +179,26 @@ describe('HomePage', () => {
       expect([all('app-filter-row'), all('app-item-feed')].map((found) => found.length)).toEqual([1, 1]);
     });
 
-    it('draws the main slide show first, then a group of sections a frame, from the top down', async () => {
+    it("draws the main slide show's first picture alone first, then a group of sections a frame from the top down, then the slide show once that picture is painted", async () => {
       const data = deferred<HomeDataResult>();
       homeData.load.mockReturnValue(data.promise);
       answers.push(Promise.resolve(page(2)));
       await open();
-      const sections = [
-        'app-slide-show.main-slides', 'app-category-grid', '.offer-banner', '.heading', 'app-slide-show.secondary-slides',
-        'app-brand-carousel', 'app-on-sale-carousel', 'app-filter-row', 'app-item-feed',
-      ];
-      const drawn = () => sections.filter((section) => all(section).length > 0).join(' ');
+      const drawn = () =>
+        [
+          'app-first-slide img', 'app-slide-show.main-slides', 'app-category-grid', '.offer-banner', '.heading', 'app-slide-show.secondary-slides',
+          'app-brand-carousel', 'app-on-sale-carousel', 'app-filter-row', 'app-item-feed',
+        ].filter((section) => all(section).length > 0).join(', ');
+      // What each rendering leaves on the screen; one like the one before adds nothing.
+      const renderings = [drawn()];
+      afterEveryRender(() => drawn() !== renderings[renderings.length - 1] && renderings.push(drawn()), { injector: fixture.componentRef.injector });
+      const frames = async (count: number) => {
+        for (let frame = 0; frame < count; frame++) {
+          await new Promise((resolve) => setTimeout(resolve));
+          await nextFrame();
+        }
+        await fixture.whenStable();
+      };
       data.resolve(
         homeResult({
           slides: [withId(new SlideImage({})), withId(new SlideImage({ isSecondary: true })), withId(new SlideImage({ isOffer: true }))],
@@ -193,17 +206,20 @@ describe('HomePage', () => {
           itemsOnSale: page(1),
         }),
       );
-      // What each rendering leaves on the screen; one like the one before adds nothing.
-      const frames = [drawn()];
-      afterEveryRender(() => drawn() !== frames[frames.length - 1] && frames.push(drawn()), { injector: fixture.componentRef.injector });
-      await settle();
-      expect(frames).toEqual([
+      await frames(10);
+      firstSlidePicture()!.dispatchEvent(new Event('load'));
+      await frames(3);
+      expect(renderings).toEqual([
         '',
-        'app-slide-show.main-slides',
-        'app-slide-show.main-slides app-category-grid .offer-banner .heading app-slide-show.secondary-slides',
-        'app-slide-show.main-slides app-category-grid .offer-banner .heading app-slide-show.secondary-slides app-brand-carousel app-on-sale-carousel',
-        sections.join(' '),
+        'app-first-slide img',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel, app-on-sale-carousel',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel, app-on-sale-carousel, app-filter-row, app-item-feed',
+        'app-slide-show.main-slides, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel, app-on-sale-carousel, app-filter-row, app-item-feed',
       ]);
+      expect(texts('.heading')).toEqual(['Brands', 'On sale']);
     });
 
     it('leaves out the sections it has nothing for, but keeps the filter row and the feed', async () => {
