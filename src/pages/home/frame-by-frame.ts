@@ -13,11 +13,18 @@ export class FrameByFrame {
 
   constructor(private readonly groups: number) {}
 
-  /** Lets the first group in; later calls find the groups coming or drawn. */
-  start(): void {
+  /**
+   * Lets the first group in, and the others once `ready` (the code that
+   * draws them) has come; later calls find the groups coming or drawn.
+   */
+  start(ready: Promise<unknown>): void {
     if (this.drawn() > 0) return;
     this.drawn.set(1);
-    this.next();
+    ready.then(
+      () => this.next(),
+      // Without that code the screen shows what it has; a later start tries again.
+      () => this.drawn.set(0),
+    );
   }
 
   private next(): void {

@@ -41,9 +41,6 @@ export class HomeStart {
   private begun: Begun = {};
 
   begin(): void {
-    // The sections' code, fetched beside the data rather than once the screen
-    // asks for it; the screen's own request then finds it loaded or on its way.
-    import('./home-sections').catch((error: unknown) => console.error('Cannot load the home sections', error));
     const data = kept(this.homeData.load());
     void data.then((answer) => this.preloadFirstSlide(answer), () => undefined);
     this.begun = {

@@ -20,6 +20,7 @@ import {
   BrandCarouselComponent, CategoryChipsComponent, CategoryGridComponent, FilterRowComponent, IonInfiniteScroll, IonInfiniteScrollContent,
   ItemFeedComponent, OnSaleCarouselComponent, PictureDirective, SlideShowComponent,
 } from './home-sections';
+import { homeSectionsCode } from './home-sections-code';
 import { HomeStart } from './home-start';
 import { LateRefresherDirective } from './late-refresher.directive';
 import { onTabReselected } from './tab-reselected';
@@ -29,6 +30,8 @@ import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 
 addIcons({ alert });
+// Asked for as the app starts, while it makes its first screen.
+homeSectionsCode().catch((error: unknown) => console.error('Cannot load the home sections', error));
 
 /**
  * The shop window: slides, categories, the offer banner, brands and items on
@@ -119,14 +122,14 @@ export class HomePage extends PageBase implements OnInit {
       this.categoriesRow.set(categoryPages(data.categories));
       this.brands.set(data.brands ?? []);
       this.itemsOnSale.set(data.itemsOnSale ?? []);
-      this.sections.start();
+      this.sections.start(homeSectionsCode());
       this.feed.startOver({ ...this.feed.query(), page: 0 });
       void this.loadItems();
       this.onRefreshComplete();
       this.showContentView();
     } catch (error) {
       console.error('Cannot load the home data', error);
-      this.sections.start();
+      this.sections.start(homeSectionsCode());
       this.onRefreshComplete();
       this.showErrorView();
     }
