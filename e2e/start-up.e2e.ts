@@ -35,6 +35,32 @@ test.describe('start-up', () => {
   });
 });
 
+test.describe('the home data at start-up', () => {
+  const HOME_DATA = '**/functions/getHomePageData';
+
+  for (const { early, asked } of [
+    { early: 'answers', asked: 1 },
+    { early: 'fails', asked: 2 },
+  ]) {
+    test(`asked for once while the app's code loads; when that ask ${early}, the home screen still shows (${asked} asked), its first picture fetched once`, async ({ page }) => {
+      let count = 0;
+      const fetched: string[] = [];
+      page.on('request', (request) => fetched.push(request.url()));
+      await page.route(HOME_DATA, (route) => (++count === 1 && early === 'fails' ? route.abort() : route.continue()));
+      await openApp(page);
+      const home = page.locator('page-home');
+      const firstPicture = home.locator('app-slide-show.main-slides img').first();
+      await expect(firstPicture).toBeVisible();
+      await expect(home.locator('app-empty-view')).toHaveCount(0);
+      expect(count).toBe(asked);
+      const src = await firstPicture.getAttribute('src');
+      expect(src).toContain('/files/');
+      expect(fetched.filter((url) => url === src)).toHaveLength(1);
+      expect(await page.locator(`link[rel="preload"][as="image"]`).count()).toBe(1);
+    });
+  }
+});
+
 test.describe('side menu', () => {
   test.beforeEach(async ({ page }) => {
     await storePreferences(page, { lang: 'en' });

@@ -1,5 +1,7 @@
 import type { Type } from '@angular/core';
+import { HomePage } from '../pages/home/home.page';
 import type { PageName } from '../pages/page-navigation';
+import { TabsPage } from '../pages/tabs/tabs.page';
 
 /** Who may enter a screen. */
 export type PageGuard = 'signedIn';
@@ -11,8 +13,19 @@ export interface PageEntry {
 }
 
 /**
+ * The first screen (the tab bar over the home screen) is part of the app's own
+ * code: it arrives and runs with it, without a fetch of its own. Each of its
+ * two screens is handed over in a task of its own, so that the browser can
+ * draw what is ready and answer a touch between their building.
+ */
+function inAppCode(page: Type<unknown>): () => Promise<Type<unknown>> {
+  return () => new Promise((resolve) => setTimeout(() => resolve(page)));
+}
+
+/**
  * Every screen of the app by name: its link segment, its entry guard and its
- * lazily loaded component (each page is its own chunk).
+ * component, each fetched as code of its own when first opened (the first
+ * screen's come with the app).
  */
 export const PAGES = {
   AboutPage: { segment: 'about', load: () => import('../pages/about/about.page').then((m) => m.AboutPage) },
@@ -36,7 +49,7 @@ export const PAGES = {
     segment: 'forgot-password',
     load: () => import('../pages/forgot-password/forgot-password.page').then((m) => m.ForgotPasswordPage),
   },
-  HomePage: { segment: 'home', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
+  HomePage: { segment: 'home', load: inAppCode(HomePage) },
   ItemListPage: { segment: 'item-list', load: () => import('../pages/item-list/item-list.page').then((m) => m.ItemListPage) },
   ItemPage: { segment: 'item', load: () => import('../pages/item/item.page').then((m) => m.ItemPage) },
   ListCategoryPage: {
@@ -60,7 +73,7 @@ export const PAGES = {
     load: () => import('../pages/sub-categories/sub-categories.page').then((m) => m.SubCategoryPage),
   },
   SignInPage: { segment: 'sign-in', load: () => import('../pages/sign-in/sign-in.page').then((m) => m.SignInPage) },
-  TabsPage: { segment: 'tabs', load: () => import('../pages/tabs/tabs.page').then((m) => m.TabsPage) },
+  TabsPage: { segment: 'tabs', load: inAppCode(TabsPage) },
   ThanksPage: { segment: 'thanks-page', load: () => import('../pages/thanks-page/thanks.page').then((m) => m.ThanksPage) },
 } satisfies Record<PageName, PageEntry>;
 

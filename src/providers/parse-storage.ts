@@ -1,4 +1,4 @@
-import { Preferences } from '@capacitor/preferences';
+import { Preferences } from './preferences-plugin';
 
 /**
  * Storage for the backend client's session and current customer. On a phone the

@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { Preferences } from '@capacitor/preferences';
+import { Preferences } from './preferences-plugin';
 
 /** The two settings kept on the device itself; a key never written reads as null. */
 @Injectable({ providedIn: 'root' })

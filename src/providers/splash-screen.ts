@@ -8,6 +8,6 @@ export class SplashScreen {
   private readonly platform = inject(DevicePlatform);
 
   async hide(): Promise<void> {
-    if (this.platform.has('SplashScreen')) await CapacitorSplash.hide();
+    if (this.platform.name !== 'web' && this.platform.has('SplashScreen')) await CapacitorSplash.hide();
   }
 }

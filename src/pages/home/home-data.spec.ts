@@ -1,9 +1,11 @@
 import Parse from 'parse';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Brand } from '../../models/brand';
 import { Coupon } from '../../models/coupon';
 import { Item } from '../../models/item';
+import { registerRecordClasses } from '../../models/register-record-classes';
 import { SlideImage } from '../../models/slide-image';
+import { takeEarlyHomeData } from './early-home-data';
 import { HomeData } from './home-data';
 
 const brandA = Brand.createWithoutData('brandA');
@@ -29,5 +31,41 @@ describe('HomeData', () => {
     vi.spyOn(Parse.Cloud, 'run').mockResolvedValue({ slides: [new SlideImage({ item: onSale[0] })], categories: [], itemsOnSale: onSale });
     const data = await new HomeData().load();
     expect(data.slides[0]!.item?.salePrice).toBe(900);
+  });
+
+  describe('the home data index.html asked for at the start', () => {
+    const holder = globalThis as { VELMORA_EARLY_HOME?: Promise<unknown> };
+    const answer = {
+      result: {
+        slides: [{ __type: 'Object', className: 'SlideImage', objectId: 's1', isOffer: true, item: { __type: 'Object', className: 'Item', objectId: 'i1', name: 'Lamp', price: 1000 } }],
+        categories: [],
+      },
+    };
+    beforeAll(() => registerRecordClasses());
+    afterEach(() => delete holder.VELMORA_EARLY_HOME);
+
+    it('is taken once, as the app\'s records', async () => {
+      holder.VELMORA_EARLY_HOME = Promise.resolve(answer);
+      const run = vi.spyOn(Parse.Cloud, 'run').mockResolvedValue({ slides: [], categories: [] });
+      const first = await new HomeData().load(takeEarlyHomeData());
+      expect(run).not.toHaveBeenCalled();
+      expect(first.slides[0]).toBeInstanceOf(SlideImage);
+      expect(first.slides[0]!.isOffer).toBe(true);
+      expect(first.slides[0]!.item).toBeInstanceOf(Item);
+      expect(first.slides[0]!.item!.salePrice).toBe(0);
+      expect((await new HomeData().load(takeEarlyHomeData())).slides).toEqual([]);
+      expect(run).toHaveBeenCalledTimes(1);
+    });
+
+    it.each([
+      ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['refused by the backend', () => Promise.resolve(undefined)],
+      ['an answer without a result', () => Promise.resolve({ code: 141, error: 'boom' })],
+    ])('%s, leaves the load to the SDK', async (_case, early) => {
+      holder.VELMORA_EARLY_HOME = early();
+      const run = vi.spyOn(Parse.Cloud, 'run').mockResolvedValue({ slides: [new SlideImage({})], categories: [] });
+      expect((await new HomeData().load(takeEarlyHomeData())).slides).toHaveLength(1);
+      expect(run).toHaveBeenCalledWith('getHomePageData');
+    });
   });
 });

@@ -23,8 +23,9 @@ export interface HomeDataResult {
  */
 @Injectable({ providedIn: 'root' })
 export class HomeData {
-  async load(): Promise<HomeDataResult> {
-    const data = (await Parse.Cloud.run('getHomePageData')) as HomeDataResult;
+  /** `asked`: an answer already on its way, taken when it came (undefined asks anew). */
+  async load(asked?: Promise<unknown>): Promise<HomeDataResult> {
+    const data = ((await asked) ?? (await Parse.Cloud.run('getHomePageData'))) as HomeDataResult;
     const slideItems = (data.slides ?? []).map((slide) => slide.item).filter((item): item is Item => item !== undefined);
     withAutomaticCoupon([...(data.itemsOnSale ?? []), ...slideItems], data.coupon);
     return data;

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { initialFeedQuery } from './feed-query';
+import { takeEarlyHomeData } from './early-home-data';
 import { HomeData, type HomeDataResult } from './home-data';
 import { splitSlides } from './slide-groups';
 
@@ -41,7 +42,7 @@ export class HomeStart {
   private begun: Begun = {};
 
   begin(): void {
-    const data = kept(this.homeData.load());
+    const data = kept(this.homeData.load(takeEarlyHomeData()));
     void data.then((answer) => this.preloadFirstSlide(answer), () => undefined);
     this.begun = {
       data,
@@ -75,7 +76,9 @@ export class HomeStart {
    */
   private preloadFirstSlide(answer: HomeDataResult): void {
     const url = splitSlides(answer.slides ?? []).slides[0]?.toString();
-    if (!url) return;
+    // index.html asks for it itself when its early read of the home data answered.
+    const asked = [...this.document.head.querySelectorAll('link[rel="preload"]')].some((link) => link.getAttribute('href') === url);
+    if (!url || asked) return;
     const link = this.document.createElement('link');
     for (const [name, value] of [['rel', 'preload'], ['as', 'image'], ['href', url], ['fetchpriority', 'high']]) link.setAttribute(name, value);
     this.document.head.append(link);
