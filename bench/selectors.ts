@@ -4,8 +4,11 @@
 export const HOME = {
   /** The home screen's own element. */
   screen: 'page-home',
-  /** The main slide show comes first on the page: its first slide. */
-  firstSlide: 'page-home swiper-slide',
+  /**
+   * The main slide show comes first on the page: its first slide, drawn as a
+   * plain picture in the slide show's box until the slide show takes over.
+   */
+  firstSlide: 'page-home .main-slides',
   /** The feed's cards (the on-sale carousel holds item cards too). */
   feedCard: 'page-home app-item-feed app-item-card',
   /** The feed's list, whose cells carry the number of items it holds. */

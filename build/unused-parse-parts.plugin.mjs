@@ -1,31 +1,82 @@
 // @ts-check
-// The Parse SDK's browser build carries parts this app never calls: the
-// LiveQuery client and its websocket, the schema, class-level permission and
-// hooks APIs (master key only) and the Facebook login helper. Each of those
-// modules is replaced by a stand-in: Parse.initialize still makes its
-// LiveQuery object and keeps its websocket controller, and any real use of
-// a part refuses with an error that names it.
+// The Parse SDK's browser build requires every part of itself at start, though
+// this app calls only records, queries, files, customers, installations and
+// cloud functions. Each part it never calls is replaced by a stand-in that
+// refuses any use with an error naming the part: the LiveQuery client and
+// what only it needs (its websocket, its event emitter), the master-key APIs
+// (schema, class-level permissions, hooks, config), the Facebook and anonymous
+// logins, sessions and roles as record classes, polygons, analytics, push
+// sending, the encrypted stored customer, IndexedDB storage, offline queries,
+// saveEventually's queue, the local datastore, the state kept per record
+// copy (Parse.Object.disableSingleInstance) and the other platforms' storage
+// and requests (React Native, WeChat). Parse.initialize still
+// registers its controllers, and the local datastore's stand-in stays
+// switched off: the hooks the SDK calls after every fetch, save and destroy
+// do nothing, as the SDK's own do while it is off, and switching it on refuses.
 
 /** The SDK's modules left out, by the name the SDK requires them under. */
-export const UNUSED_PARTS = ['ParseLiveQuery', 'LiveQueryClient', 'WebSocketController', 'ParseSchema', 'ParseCLP', 'ParseHooks', 'FacebookUtils'];
+export const UNUSED_PARTS = [
+  'ParseLiveQuery',
+  'LiveQueryClient',
+  'WebSocketController',
+  'EventEmitter',
+  'ParseSchema',
+  'ParseCLP',
+  'ParseHooks',
+  'ParseConfig',
+  'FacebookUtils',
+  'AnonymousUtils',
+  'ParseSession',
+  'ParseRole',
+  'ParsePolygon',
+  'Analytics',
+  'Push',
+  'CryptoController',
+  'IndexedDBStorageController',
+  'OfflineQuery',
+  'EventuallyQueue',
+  'LocalDatastore',
+  'LocalDatastoreController',
+  'UniqueInstanceStateController',
+  'StorageController.default',
+  'StorageController.react-native',
+  'StorageController.weapp',
+  'Xhr.weapp',
+];
 
-const REQUIRED = new RegExp(`^\\./(${UNUSED_PARTS.join('|')})$`);
+const REQUIRED = new RegExp(`^\\./(${UNUSED_PARTS.map((part) => part.replace('.', '\\.')).join('|')})$`);
 const SDK_FOLDER = /[\\/]node_modules[\\/]parse[\\/]lib[\\/]browser[\\/][^\\/]+$/;
 
+/** Members a stand-in answers without refusing, by part. */
+const LET_THROUGH = {
+  // Parse.initialize makes the LiveQuery object; using it refuses in turn.
+  ParseLiveQuery: `made = () => ({ on: refuse, emit: refuse });`,
+  // Read after every fetch, save and destroy; nothing is ever pinned.
+  LocalDatastore: `allowed = { isEnabled: false, isSyncing: false, _updateObjectIfPinned: off, _destroyObjectIfPinned: off, _updateLocalIdForObject: off };
+require('./CoreManager').default.setLocalDatastore(part);`,
+};
+
 /**
- * The stand-in module for one part: reading any member of it, or making one,
- * refuses; the LiveQuery object that Parse.initialize makes is the one use
- * let through, and using that refuses in turn.
+ * The stand-in module for one part. Its exports serve both ways the SDK
+ * requires a module (its default export, or the module as a namespace):
+ * reading any other member, making one or setting one refuses.
  * @param {string} part
  */
 export function standIn(part) {
   return `const refuse = () => { throw new Error('Parse ${part} is not part of this app'); };
-const made = ${JSON.stringify(part)} === 'ParseLiveQuery' ? () => ({ on: refuse, emit: refuse }) : refuse;
-exports.__esModule = true;
-exports.default = new Proxy(class {}, {
-  construct: made,
-  get: (target, key) => (typeof key === 'symbol' || key === 'prototype' ? Reflect.get(target, key) : refuse()),
-});`;
+const off = () => Promise.resolve();
+let made = refuse;
+let allowed = {};
+const builtIn = (key) => typeof key === 'symbol' || key === 'prototype';
+const part = new Proxy(class {}, {
+  construct: () => made(),
+  get: (target, key) => (builtIn(key) ? Reflect.get(target, key) : Object.hasOwn(allowed, key) ? allowed[key] : refuse()),
+  set: refuse,
+});
+module.exports = new Proxy({}, {
+  get: (target, key) => (key === '__esModule' ? true : key === 'default' ? part : builtIn(key) ? undefined : refuse()),
+});
+${LET_THROUGH[/** @type {keyof typeof LET_THROUGH} */ (part)] ?? ''}`;
 }
 
 /** @type {import('esbuild').Plugin} */
@@ -33,9 +84,15 @@ const unusedParseParts = {
   name: 'unused-parse-parts',
   setup(build) {
     build.onResolve({ filter: REQUIRED }, (args) =>
-      SDK_FOLDER.test(args.importer) ? { path: REQUIRED.exec(args.path)?.[1] ?? '', namespace: 'unused-parse-part' } : undefined,
+      SDK_FOLDER.test(args.importer)
+        ? { path: REQUIRED.exec(args.path)?.[1] ?? '', namespace: 'unused-parse-part', pluginData: { sdk: args.resolveDir } }
+        : undefined,
     );
-    build.onLoad({ filter: /.*/, namespace: 'unused-parse-part' }, (args) => ({ contents: standIn(args.path), loader: 'js' }));
+    build.onLoad({ filter: /.*/, namespace: 'unused-parse-part' }, (args) => ({
+      contents: standIn(args.path),
+      loader: 'js',
+      resolveDir: args.pluginData.sdk,
+    }));
   },
 };
 

@@ -60,6 +60,45 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
+const SECTIONS_IN_ORDER = [
+  'app-first-slide, app-slide-show.main-slides', 'app-category-grid', '.offer-banner', 'app-slide-show.secondary-slides',
+  'app-brand-carousel', 'app-on-sale-carousel', 'app-filter-row', 'app-category-chips', 'app-item-feed',
+];
+
+for (const lang of ['ar', 'en'] as const) {
+  test(`the home screen comes in from the top down, its sections in order, and nothing drawn moves (${lang})`, async ({ page }) => {
+    // Every frame from the start: where each section's top is once drawn, and any that moved after.
+    await page.addInitScript((sections: string[]) => {
+      const firstTop = new Map<string, number>();
+      const moved: string[] = [];
+      Object.assign(window, { moved });
+      const watch = () => {
+        for (const selector of sections) {
+          const box = document.querySelector(`page-home ${selector.split(', ').join(', page-home ')}`)?.getBoundingClientRect();
+          if (!box || box.height === 0) continue;
+          const top = firstTop.get(selector);
+          if (top === undefined) firstTop.set(selector, box.top);
+          else if (Math.abs(top - box.top) > 0.5) moved.push(`${selector}: ${top} → ${box.top}`);
+        }
+        requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, SECTIONS_IN_ORDER);
+    if (lang === 'en') await storePreferences(page, { lang: 'en' });
+    await openApp(page);
+    const home = homeScreen(page);
+    await expectListLength(feedList(page), 20);
+    // The slide show has taken the place of its first picture.
+    await expect(home.locator('app-slide-show.main-slides swiper-slide').first()).toBeVisible();
+    await expect(home.locator('app-first-slide')).toHaveCount(0);
+
+    const tops: number[] = [];
+    for (const section of SECTIONS_IN_ORDER) tops.push((await home.locator(section).boundingBox())!.y);
+    expect(tops, SECTIONS_IN_ORDER.join(' | ')).toEqual([...tops].sort((a, b) => a - b));
+    expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([]);
+  });
+}
+
 test('each touch target opens its screen on the home tab', async ({ page }) => {
   await storePreferences(page, { lang: 'en' });
   await openApp(page);

@@ -1,6 +1,10 @@
 import { expect, test } from './support/fixtures';
+import { homeScreen } from './support/home';
 import { TEXTS } from './support/string-tables';
 import { menuEntries, menuEntry, openApp, openMenu, storePreferences, storedPreference } from './support/app';
+
+/** The side menu's entries while nobody is signed in, by string key. */
+const SIGNED_OUT_MENU = ['HOME', 'BRANDS', 'SHOPPING_CART', 'MY_ACCOUNT', 'ORDERS', 'SETTINGS', 'SUPPORT', 'SHARE', 'LOGIN'];
 
 test.describe('start-up', () => {
   test('first start: Arabic, right to left, menu on the right, Home selected, only the home screen made', async ({ page }) => {
@@ -16,7 +20,7 @@ test.describe('start-up', () => {
 
     await openMenu(page);
     const ar = TEXTS.ar;
-    await expect(menuEntries(page)).toHaveText(['HOME', 'BRANDS', 'SHOPPING_CART', 'MY_ACCOUNT', 'ORDERS', 'SETTINGS', 'SUPPORT', 'SHARE', 'LOGIN'].map((key) => ar[key]));
+    await expect(menuEntries(page)).toHaveText(SIGNED_OUT_MENU.map((key) => ar[key]));
     await expect(page.locator('ion-menu .customer')).toHaveCount(0);
     const menuBox = await page.locator('ion-menu .menu-inner').boundingBox();
     expect(menuBox!.x + menuBox!.width).toBeCloseTo(390, 0);
@@ -95,11 +99,49 @@ test.describe('side menu', () => {
   });
 });
 
+test.describe('the menu button, touched before the side menu has come', () => {
+  // Scripts the service worker serves would pass the holding route by.
+  test.use({ serviceWorkers: 'block' });
+  for (const lang of ['ar', 'en'] as const) {
+    test(`opens the menu at the first touch, from the start side (${lang})`, async ({ page }) => {
+      if (lang === 'en') await storePreferences(page, { lang: 'en' });
+      // The side menu's code (the script that holds its styles) waits until the touch.
+      const held: (() => Promise<void>)[] = [];
+      let holding = true;
+      await page.route(/\/chunk-[\w-]+\.js$/, async (route) => {
+        const response = await route.fetch();
+        const send = () => route.fulfill({ response });
+        if (holding && (await response.text()).includes('menu-inner')) held.push(send);
+        else await send();
+      });
+      await openApp(page);
+      const button = homeScreen(page).locator('ion-menu-button');
+      await expect(button).toBeVisible();
+      expect(await page.evaluate(() => customElements.get('ion-menu') === undefined)).toBe(true);
+
+      await button.tap();
+      await expect.poll(() => held.length).toBe(1);
+      holding = false;
+      await Promise.all(held.map((send) => send()));
+
+      const menu = page.locator('ion-menu');
+      await expect(menu).toHaveClass(/show-menu/);
+      await expect(menuEntries(page)).toHaveText(SIGNED_OUT_MENU.map((key) => TEXTS[lang][key]));
+      await expect.poll(() => menu.evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+      const box = (await page.locator('ion-menu .menu-inner').boundingBox())!;
+      if (lang === 'ar') expect(box.x + box.width).toBeCloseTo(390, 0);
+      else expect(box.x).toBeCloseTo(0, 0);
+    });
+  }
+});
+
 test.describe('link segments', () => {
-  test('a segment opens its page above the tab bar', async ({ page }) => {
+  test('a segment opens its page above the tab bar, its back button there from the start', async ({ page }) => {
     await storePreferences(page, { lang: 'en' });
     await openApp(page, 'item-list');
     await expect(page.locator('page-item-list')).toBeVisible();
+    expect(await page.evaluate(() => customElements.get('ion-back-button') !== undefined)).toBe(true);
+    await expect(page.locator('page-item-list ion-back-button')).toBeVisible();
   });
 
   test('a tab root segment opens that tab', async ({ page }) => {

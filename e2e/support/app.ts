@@ -25,9 +25,13 @@ export async function openApp(page: Page, segment = ''): Promise<void> {
 
 type MenuElement = HTMLElement & { open(): Promise<boolean>; isOpen(): Promise<boolean> };
 
-/** Opens the side menu once an earlier close has finished animating (open() refuses before). */
+/**
+ * Opens the side menu once it is defined (at the first touch, or a few seconds
+ * after start) and an earlier close has finished animating (open() refuses before).
+ */
 export async function openMenu(page: Page): Promise<void> {
   const menu = page.locator('ion-menu');
+  await page.waitForFunction(() => customElements.get('ion-menu') !== undefined);
   await expect(menu).not.toHaveClass(/show-menu/);
   await expect
     .poll(() => page.evaluate(() => (document.querySelector('ion-menu') as MenuElement | null)?.open() ?? false))

@@ -8,6 +8,7 @@ import { provideRecordServices } from '../models/record-services';
 import { providePageNavigation } from './app-navigator';
 import { provideAppWorker } from './app-worker';
 import { provideOverlaysPreload } from './overlays';
+import { provideLateElements } from './elements/late-elements';
 import { connectBackend } from './backend-connection';
 import { provideIonic } from './elements/ionic-setup';
 import { startTab } from './linked-page';
@@ -36,6 +37,7 @@ export const appConfig: ApplicationConfig = {
       return connectBackend().then(() => (opensOnHome ? homeStart.begin() : undefined));
     }),
     provideOverlaysPreload(),
+    provideLateElements(),
     provideAppWorker(),
   ],
 };

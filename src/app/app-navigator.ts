@@ -2,6 +2,7 @@ import { Injectable, Provider, Type, inject, signal } from '@angular/core';
 import { User } from '../models/user';
 import { NavStack, PageNavigation, PageName, PageParams, TabBarHost } from '../pages/page-navigation';
 import { PAGES, PageEntry, isPageName } from './page-registry';
+import { defineBackButton } from './elements/back-button-element';
 
 /**
  * Opens screens by name on a stack: loads the page's chunk, asks its entry
@@ -47,7 +48,8 @@ export class AppNavigator implements PageNavigation {
 
   /** true when the screen entered, false when its guard refused. */
   async push(nav: NavStack, name: string, params: PageParams = {}): Promise<boolean> {
-    const component = await this.component(name);
+    // A screen above a root shows its back button from its first frame.
+    const [component] = await Promise.all([this.component(name), defineBackButton()]);
     if (!this.canEnter(name as PageName)) return false;
     await nav.push(component, params);
     return true;

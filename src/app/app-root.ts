@@ -1,8 +1,6 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, DOCUMENT, OnInit, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { failureName } from '../../shared/failure-codes';
@@ -24,7 +22,9 @@ import { LoadingOverlay } from './loading-overlay';
 import { MENU_ENTRIES, MenuEntry } from './menu-entries';
 import { openLinkedPage } from './linked-page';
 import { Overlays } from './overlays';
+import { SideMenu } from './side-menu';
 import { SideMenuComponent } from './side-menu.component';
+import { MenuElement } from './elements/menu-element';
 
 /**
  * The first object of the app: the main navigation, the side menu, the cart
@@ -33,7 +33,7 @@ import { SideMenuComponent } from './side-menu.component';
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonMenu, IonNav, SideMenuComponent],
+  imports: [IonApp, MenuElement, IonNav, SideMenuComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './app-root.html',
 })
@@ -44,7 +44,7 @@ export class AppRoot implements OnInit, AfterViewInit {
   private readonly events = inject(AppEvents);
   private readonly navigator = inject(AppNavigator);
   private readonly overlays = inject(Overlays);
-  private readonly menu = inject(MenuController);
+  protected readonly menu = inject(SideMenu);
   private readonly device = inject(DevicePlatform);
   private readonly shareSheet = inject(ShareSheet);
   private readonly language = inject(DisplayLanguage);

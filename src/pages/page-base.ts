@@ -1,6 +1,5 @@
 import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { AppEvents, type AppEventMap, type AppTopic } from '../app/app-events';
@@ -8,6 +7,7 @@ import { InputsOf, NavStack, PageName, PageNavigation } from './page-navigation'
 import { LoadingOverlay } from '../app/loading-overlay';
 import { Modals } from '../app/modals';
 import { Overlays } from '../app/overlays';
+import { SideMenu } from '../app/side-menu';
 import { BrowserService } from '../providers/browser-service';
 import { Preference } from '../providers/preference';
 import type { Notice } from '../ui/notice';
@@ -42,7 +42,7 @@ export abstract class PageBase {
   protected readonly nav: NavStack | null = inject(IonNav, { optional: true }) as NavStack | null;
   private readonly overlays = inject(Overlays);
   private readonly browser = inject(BrowserService);
-  private readonly menu = inject(MenuController);
+  private readonly menu = inject(SideMenu);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly isLoadingViewVisible = signal(false);

@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, signal } from '@angular/core';
+import { ApplicationInitStatus, afterEveryRender, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -95,6 +95,7 @@ describe('HomePage', () => {
     // Failures are written to the console log on purpose.
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     TestBed.configureTestingModule({
+      imports: [HomePage],
       providers: [
         ...pageTestProviders(overlays),
         { provide: PageNavigation, useValue: navigator },
@@ -107,14 +108,26 @@ describe('HomePage', () => {
         { provide: Cart, useValue: carts },
       ],
     });
+    // The sections below the main slide show are a deferred block, their code in a file of its own.
+    await TestBed.compileComponents();
     await TestBed.inject(ApplicationInitStatus).donePromise;
   });
 
-  /** Backend answers are plain promises, unknown to Angular: let them settle, then draw. */
+  const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  /**
+   * Backend answers are plain promises, unknown to Angular: let them settle,
+   * then draw, the sections coming a group a frame.
+   */
   async function settle() {
-    for (let round = 0; round < 3; round++) await new Promise((resolve) => setTimeout(resolve));
+    for (let round = 0; round < 8; round++) {
+      await new Promise((resolve) => setTimeout(resolve));
+      await nextFrame();
+      firstSlidePicture()?.dispatchEvent(new Event('load'));
+    }
     await fixture.whenStable();
   }
+  /** jsdom loads no pictures: the main slide show's first one is loaded when a test says so. */
+  const firstSlidePicture = () => fixture.nativeElement.querySelector('app-first-slide img') as HTMLImageElement | null;
   async function open() {
     fixture = TestBed.createComponent(HomePage);
     screen = fixture.componentInstance;
@@ -164,6 +177,49 @@ describe('HomePage', () => {
       data.resolve(homeResult({ slides: [withId(new SlideImage({}))] }));
       await settle();
       expect([all('app-filter-row'), all('app-item-feed')].map((found) => found.length)).toEqual([1, 1]);
+    });
+
+    it("draws the main slide show's first picture alone first, then a group of sections a frame from the top down, then the slide show once that picture is painted", async () => {
+      const data = deferred<HomeDataResult>();
+      homeData.load.mockReturnValue(data.promise);
+      answers.push(Promise.resolve(page(2)));
+      await open();
+      const drawn = () =>
+        [
+          'app-first-slide img', 'app-slide-show.main-slides', 'app-category-grid', '.offer-banner', '.heading', 'app-slide-show.secondary-slides',
+          'app-brand-carousel', 'app-on-sale-carousel', 'app-filter-row', 'app-item-feed',
+        ].filter((section) => all(section).length > 0).join(', ');
+      // What each rendering leaves on the screen; one like the one before adds nothing.
+      const renderings = [drawn()];
+      afterEveryRender(() => drawn() !== renderings[renderings.length - 1] && renderings.push(drawn()), { injector: fixture.componentRef.injector });
+      const frames = async (count: number) => {
+        for (let frame = 0; frame < count; frame++) {
+          await new Promise((resolve) => setTimeout(resolve));
+          await nextFrame();
+        }
+        await fixture.whenStable();
+      };
+      data.resolve(
+        homeResult({
+          slides: [withId(new SlideImage({})), withId(new SlideImage({ isSecondary: true })), withId(new SlideImage({ isOffer: true }))],
+          brands: [brandA],
+          itemsOnSale: page(1),
+        }),
+      );
+      await frames(10);
+      firstSlidePicture()!.dispatchEvent(new Event('load'));
+      await frames(3);
+      expect(renderings).toEqual([
+        '',
+        'app-first-slide img',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel, app-on-sale-carousel',
+        'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel, app-on-sale-carousel, app-filter-row, app-item-feed',
+        'app-slide-show.main-slides, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel, app-on-sale-carousel, app-filter-row, app-item-feed',
+      ]);
+      expect(texts('.heading')).toEqual(['Brands', 'On sale']);
     });
 
     it('leaves out the sections it has nothing for, but keeps the filter row and the feed', async () => {

@@ -1,7 +1,6 @@
+import { NgTemplateOutlet } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
-import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Brand } from '../../models/brand';
 import type { Category } from '../../models/category';
@@ -12,19 +11,18 @@ import { EmptyViewComponent } from '../empty-view/empty-view.component';
 import { HeldCart } from '../item-card/held-cart';
 import { InfiniteScrollControl, PageBase, RefresherControl } from '../page-base';
 import { PageHeaderComponent } from '../page-header/page-header.component';
-import { BrandCarouselComponent } from './brand-carousel.component';
-import { CategoryChipsComponent } from './category-chips.component';
-import { CategoryGridComponent } from './category-grid.component';
 import { categoryPages } from './category-pages';
-import { PictureDirective } from '../../ui/picture.directive';
 import { FeedFlag, categoryQuery, filterQuery } from './feed-query';
 import { HomeFeed } from './home-feed';
-import { FilterRowComponent } from './filter-row.component';
+import { FirstSlideComponent } from './first-slide.component';
+import { FrameByFrame } from './frame-by-frame';
+import {
+  BrandCarouselComponent, CategoryChipsComponent, CategoryGridComponent, FilterRowComponent, IonInfiniteScroll, IonInfiniteScrollContent,
+  ItemFeedComponent, OnSaleCarouselComponent, PictureDirective, SlideShowComponent,
+} from './home-sections';
+import { homeSectionsCode } from './home-sections-code';
 import { HomeStart } from './home-start';
-import { ItemFeedComponent } from './item-feed.component';
 import { LateRefresherDirective } from './late-refresher.directive';
-import { OnSaleCarouselComponent } from './on-sale-carousel.component';
-import { SlideShowComponent } from './slide-show.component';
 import { onTabReselected } from './tab-reselected';
 import { splitSlides } from './slide-groups';
 import type { InputsOf, PageName } from '../page-navigation';
@@ -32,6 +30,8 @@ import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 
 addIcons({ alert });
+// Asked for as the app starts, while it makes its first screen.
+homeSectionsCode().catch((error: unknown) => console.error('Cannot load the home sections', error));
 
 /**
  * The shop window: slides, categories, the offer banner, brands and items on
@@ -41,8 +41,8 @@ addIcons({ alert });
 @Component({
   selector: 'page-home',
   imports: [
-    IonContent, LateRefresherDirective, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
-    PageHeaderComponent, EmptyViewComponent, PictureDirective, SlideShowComponent, CategoryGridComponent,
+    NgTemplateOutlet, IonContent, LateRefresherDirective, IonInfiniteScroll, IonInfiniteScrollContent, TranslatePipe,
+    PageHeaderComponent, EmptyViewComponent, PictureDirective, FirstSlideComponent, SlideShowComponent, CategoryGridComponent,
     BrandCarouselComponent, OnSaleCarouselComponent, FilterRowComponent, CategoryChipsComponent, ItemFeedComponent,
   ],
   // ion-refresher and ion-refresher-content are defined once the screen is drawn.
@@ -64,8 +64,16 @@ export class HomePage extends PageBase implements OnInit {
   readonly categoriesRow = signal<Category[][]>([]);
   readonly brands = signal<Brand[]>([]);
   readonly itemsOnSale = signal<Item[]>([]);
-  /** Whether the home data has answered once, with data or a failure. */
-  protected readonly answered = signal(false);
+  /**
+   * The sections' groups, drawn a frame apart once the home data has
+   * answered (with data or a failure): the main slide show's first picture;
+   * categories, the offer banner and the brands' heading; the second slide
+   * show; the brands; the items on sale; the filter row and the feed; the
+   * main slide show taking the first picture's place.
+   */
+  protected readonly sections = new FrameByFrame(7);
+  /** The main slide show's first picture has been painted, so the slide show may take its place. */
+  protected readonly firstSlidePainted = signal(false);
 
   /** The endless feed below the sections. */
   readonly feed = new HomeFeed();
@@ -114,14 +122,14 @@ export class HomePage extends PageBase implements OnInit {
       this.categoriesRow.set(categoryPages(data.categories));
       this.brands.set(data.brands ?? []);
       this.itemsOnSale.set(data.itemsOnSale ?? []);
-      this.answered.set(true);
+      this.sections.start(homeSectionsCode());
       this.feed.startOver({ ...this.feed.query(), page: 0 });
       void this.loadItems();
       this.onRefreshComplete();
       this.showContentView();
     } catch (error) {
       console.error('Cannot load the home data', error);
-      this.answered.set(true);
+      this.sections.start(homeSectionsCode());
       this.onRefreshComplete();
       this.showErrorView();
     }

@@ -3,6 +3,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { SlideImage } from '../../models/slide-image';
 import { MAIN_SLIDES, SECONDARY_SLIDES } from './carousel-options';
 import { PictureDirective } from '../../ui/picture.directive';
+import { slideLabel } from './slide-label';
 import { SwiperOptionsDirective } from './swiper-options.directive';
 
 /** One slide at a time with a page indicator; touching a slide reports it. */
@@ -23,9 +24,8 @@ import { SwiperOptionsDirective } from './swiper-options.directive';
     </swiper-container>
   `,
   styles: `
+    @use 'slide';
     :host { display: block; }
-    .slide { display: block; width: 100%; padding: 0; border: 0; background: var(--ion-color-light); }
-    img { display: block; width: 100%; aspect-ratio: 12 / 5; object-fit: cover; }
   `,
 })
 export class SlideShowComponent {
@@ -38,8 +38,5 @@ export class SlideShowComponent {
 
   protected readonly options = computed(() => (this.loop() ? SECONDARY_SLIDES : MAIN_SLIDES));
 
-  /** A slide has no text of its own: it is named after what it opens. */
-  protected label(slide: SlideImage): string {
-    return slide.item?.name ?? slide.brand?.name ?? slide.category?.name ?? '';
-  }
+  protected readonly label = slideLabel;
 }

@@ -10,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Preference } from '../../providers/preference';
+import { MenuButtonTouchDirective } from './menu-button-touch.directive';
 import { addIcons } from 'ionicons';
 import { search } from 'ionicons/icons';
 
@@ -22,7 +23,7 @@ addIcons({ search });
  */
 @Component({
   selector: 'page-header',
-  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonMenuButton, IonTitle, IonButton, IonIcon, IonBadge, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonElement, IonMenuButton, MenuButtonTouchDirective, IonTitle, IonButton, IonIcon, IonBadge, TranslatePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './page-header.component.html',
   styleUrl: './page-header.component.scss',
