@@ -3,7 +3,7 @@ import { LANGS } from './support/accounts';
 import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
 import { feedList, feedNames, scrollHomeToEnd } from './support/home';
-import { expectListLength, listCells, scrollUntilDrawn } from './support/lists';
+import { expectListLength, listCells, scrollUntilDrawn, settledBox } from './support/lists';
 import { itemList } from './support/shopping';
 
 const FEED_PAGE = 20;
@@ -68,7 +68,7 @@ test('coming back from an item finds the list where it was left', async ({ page 
     const content = grid.closest('ion-content') as HTMLElement & { getScrollElement(): Promise<HTMLElement> };
     return (await content.getScrollElement()).scrollTop;
   });
-  const before = { top: await scrollTop(), box: await card.boundingBox() };
+  const before = { top: await scrollTop(), box: await settledBox(card) };
   expect(before.top).toBeGreaterThan(0);
 
   await card.click();
@@ -79,5 +79,5 @@ test('coming back from an item finds the list where it was left', async ({ page 
   await expect(card).toBeInViewport();
   await expect(card.locator('.name')).toHaveText(name);
   expect(await scrollTop()).toBe(before.top);
-  expect(await card.boundingBox()).toEqual(before.box);
+  expect(await settledBox(card)).toEqual(before.box);
 });

@@ -53,6 +53,15 @@ export async function listNames(list: Locator): Promise<Array<string | undefined
   });
 }
 
+/** A card's box once its cell has come in: while the cell's enter animation runs, the card is still moving into place. */
+export async function settledBox(card: Locator): Promise<Awaited<ReturnType<Locator['boundingBox']>>> {
+  await card.evaluate((element) => {
+    const cell = element.closest('[aria-posinset]') ?? element;
+    return Promise.all(cell.getAnimations().map((animation) => animation.finished.catch(() => undefined)));
+  });
+  return card.boundingBox();
+}
+
 /** Scrolls the list's screen down a little at a time until `wanted` is drawn; returns it scrolled into view. */
 export async function scrollUntilDrawn(list: Locator, wanted: Locator, maxSteps = 60): Promise<Locator> {
   for (let step = 0; step < maxSteps && (await wanted.count()) === 0; step++) {
