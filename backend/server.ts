@@ -71,12 +71,13 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       await uniqueIndexesReady(parseServer.config.databaseController);
       const { useAnswerCache } = await import('./cloud/shared-answers.ts');
       useAnswerCache(parseServer.config.cacheController, config.redisURL !== undefined);
-      // Processes of one cluster save accounts through each other; only Redis gives them one session cache.
+      // Processes of one cluster save accounts and catalogue records through each other: only Redis
+      // lets each of them see every such save (one session cache, one catalogue version).
+      const seesEverySave = config.redisURL !== undefined || !cluster.isWorker;
       const { useSessionAccounts } = await import('./cloud/accounts.ts');
-      useSessionAccounts(config.redisURL !== undefined || !cluster.isWorker);
-      // So do catalogue changes: without Redis, one made through another process would not reach the items kept here.
+      useSessionAccounts(seesEverySave);
       const { keepItemFacts } = await import('./cloud/kept-item-facts.ts');
-      keepItemFacts(config.redisURL !== undefined || !cluster.isWorker);
+      keepItemFacts(seesEverySave);
     }
     // Record lists and the home data are large JSON; gzip takes most of it off the wire.
     app.use(compression());
