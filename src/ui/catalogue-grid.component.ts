@@ -16,6 +16,10 @@ import { RuledHeadingComponent } from './ruled-heading.component';
     :host {
       display: block;
     }
+    /* The catalogue screens' headings are in capitals; the item list's is not. */
+    app-ruled-heading {
+      text-transform: uppercase;
+    }
     .tiles {
       display: grid;
       grid-template-columns: repeat(3, minmax(0, 1fr));

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-/** A screen's heading between two short rules, in capitals. */
+/** A screen's heading between two short rules. */
 @Component({
   selector: 'app-ruled-heading',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -19,7 +19,6 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
       font-weight: 600;
       letter-spacing: 0.03em;
       text-align: center;
-      text-transform: uppercase;
     }
     .heading::before,
     .heading::after {

@@ -8,9 +8,9 @@ interface EarlyRead {
 /**
  * The home data as index.html asked for it at the very start, while the
  * app's code was still on its way (the answer is the same for every shopper,
- * so that call needs no session). It is taken once, by the first load; it is
- * undefined when there was none or it failed, and the load then asks through
- * the SDK, which reports a failure as every other call does.
+ * so that call needs no session). It is taken once, by the start-up's home
+ * read (HomeStart); it is undefined when there was none or it failed, and the
+ * load then asks through the SDK, which reports a failure as every other call does.
  */
 export async function takeEarlyHomeData(): Promise<unknown> {
   const holder = globalThis as EarlyRead;
