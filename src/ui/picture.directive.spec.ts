@@ -7,7 +7,10 @@ import { PictureDirective } from './picture.directive';
 class FakeObserver {
   static made: FakeObserver[] = [];
   watched = new Set<Element>();
-  constructor(private readonly report: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+  constructor(
+    private readonly report: (entries: { isIntersecting: boolean; intersectionRatio: number; target: Element }[]) => void,
+    readonly options: IntersectionObserverInit,
+  ) {
     FakeObserver.made.push(this);
   }
   observe(element: Element): void {
@@ -16,8 +19,15 @@ class FakeObserver {
   unobserve(element: Element): void {
     this.watched.delete(element);
   }
+  disconnect(): void {
+    this.watched.clear();
+  }
   comeNear(...elements: Element[]): void {
-    this.report(elements.map((target) => ({ isIntersecting: true, target })));
+    this.showShare(1, ...elements);
+  }
+  /** The share of each element inside the observer's area. */
+  showShare(intersectionRatio: number, ...elements: Element[]): void {
+    this.report(elements.map((target) => ({ isIntersecting: true, intersectionRatio, target })));
   }
 }
 
@@ -77,6 +87,40 @@ describe('PictureDirective', () => {
 
     fixture.destroy();
     expect(observer.watched.size).toBe(0);
+  });
+
+  it('counts a picture as near once half of it shows, not for a sliver peeking in at an edge', async () => {
+    const { fixture, img, src } = await draw();
+    const observer = FakeObserver.made[0]!;
+    observer.showShare(0.1, img);
+    await fixture.whenStable();
+    expect(src()).toBe('placeholder.png');
+    observer.showShare(0.5, img);
+    await fixture.whenStable();
+    expect(src()).toBe('https://files.test/sofa.webp');
+  });
+
+  it('looks at the screen alone until the first touch, then half a screen ahead, for the pictures still waiting', async () => {
+    const { fixture, img, src } = await draw((host) => host.second.set(true));
+    const second = fixture.nativeElement.querySelector('img.second') as HTMLImageElement;
+    const [onScreen] = FakeObserver.made;
+    expect(onScreen!.options.rootMargin).toBe('0px');
+    onScreen!.comeNear(img);
+    await fixture.whenStable();
+
+    window.dispatchEvent(new Event('pointerdown'));
+    expect(FakeObserver.made).toHaveLength(2);
+    const ahead = FakeObserver.made[1]!;
+    expect(ahead.options.rootMargin).toBe('50% 0px');
+    expect(onScreen!.watched.size).toBe(0);
+    expect([...ahead.watched]).toEqual([second]);
+    ahead.comeNear(second);
+    await fixture.whenStable();
+    expect([src(), second.getAttribute('src')]).toEqual(['https://files.test/sofa.webp', 'https://files.test/lamp.webp']);
+
+    // Later touches change nothing more.
+    window.dispatchEvent(new Event('keydown'));
+    expect(FakeObserver.made).toHaveLength(2);
   });
 
   it('asks for an eager picture at once, ahead of the others', async () => {

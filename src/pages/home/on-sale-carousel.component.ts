@@ -4,7 +4,7 @@ import { ItemCardComponent, type CartItemIds } from '../item-card/item-card.comp
 import { ITEMS_ON_SALE } from './carousel-options';
 import { CarouselComponent } from './carousel.component';
 
-/** The items on sale, a little over two cards at a time, moved by hand; pictures load at once. */
+/** The items on sale, a little over two cards at a time, moved by hand; each picture is asked for once it shows. */
 @Component({
   selector: 'app-on-sale-carousel',
   imports: [CarouselComponent, ItemCardComponent],
@@ -12,7 +12,7 @@ import { CarouselComponent } from './carousel.component';
   template: `
     <app-carousel [entries]="items()" [options]="options">
       <ng-template let-item>
-        <app-item-card [item]="item" [inCart]="inCart()" picture="eager" (addToCart)="addToCart.emit($event)" />
+        <app-item-card [item]="item" [inCart]="inCart()" picture="lazy" (addToCart)="addToCart.emit($event)" />
       </ng-template>
     </app-carousel>
   `,

@@ -1,6 +1,6 @@
 import { ApplicationInitStatus, Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigation } from '../page-navigation';
 import { Item, type ItemAttributes } from '../../models/item';
 import { provideTestTranslations } from '../../testing/test-translations';
@@ -100,16 +100,58 @@ describe('ItemCardComponent', () => {
     expect(navigator.push).not.toHaveBeenCalled();
   });
 
-  it.each(['lazy', 'eager'] as const)('%s picture: the loading mode, and the placeholder when the picture fails', async (mode) => {
-    const item = makeItem();
-    vi.spyOn(item, 'featuredImageThumb', 'get').mockReturnValue({ url: () => 'https://files.test/thumb.png' } as never);
-    const card = await render(item, 'none', mode);
-    const img = card.querySelector('.picture img') as HTMLImageElement;
-    expect(img.getAttribute('loading')).toBe(mode);
-    expect(img.getAttribute('src')).toBe('https://files.test/thumb.png');
-    img.dispatchEvent(new Event('error'));
-    await fixture.whenStable();
-    expect(img.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
+  describe('picture', () => {
+    /** Stands in for the browser's observer: the test says when the card shows. */
+    let show: ((target: Element) => void) | undefined;
+    beforeEach(() => {
+      show = undefined;
+      class Observer {
+        constructor(report: (entries: object[]) => void) {
+          show = (target) => report([{ isIntersecting: true, intersectionRatio: 1, target }]);
+        }
+        observe(): void {}
+        unobserve(): void {}
+        disconnect(): void {}
+      }
+      vi.stubGlobal('IntersectionObserver', Observer);
+    });
+    afterEach(() => vi.unstubAllGlobals());
+
+    async function card(mode: 'lazy' | 'eager') {
+      const item = makeItem();
+      vi.spyOn(item, 'featuredImageThumb', 'get').mockReturnValue({ url: () => 'https://files.test/thumb.png' } as never);
+      const card = await render(item, 'none', mode);
+      return { box: card.querySelector('.picture') as HTMLElement, img: card.querySelector('.picture img') as HTMLImageElement };
+    }
+
+    it.each([
+      { mode: 'lazy' as const, before: PLACEHOLDER_PICTURE },
+      { mode: 'eager' as const, before: 'https://files.test/thumb.png' },
+    ])('$mode: $before until the card shows, then its own picture, drawn once loaded', async ({ mode, before }) => {
+      const { box, img } = await card(mode);
+      expect(img.getAttribute('src')).toBe(before);
+      // The placeholder loading first is not the item's picture.
+      img.dispatchEvent(new Event('load'));
+      await fixture.whenStable();
+      expect(box.classList.contains('loaded')).toBe(before !== PLACEHOLDER_PICTURE);
+
+      show?.(img);
+      await fixture.whenStable();
+      expect(img.getAttribute('src')).toBe('https://files.test/thumb.png');
+      img.dispatchEvent(new Event('load'));
+      await fixture.whenStable();
+      expect(box.classList.contains('loaded')).toBe(true);
+    });
+
+    it('falls back to the placeholder when the picture fails', async () => {
+      const { box, img } = await card('eager');
+      img.dispatchEvent(new Event('error'));
+      await fixture.whenStable();
+      expect(img.getAttribute('src')).toBe(PLACEHOLDER_PICTURE);
+      img.dispatchEvent(new Event('load'));
+      await fixture.whenStable();
+      expect(box.classList.contains('loaded')).toBe(false);
+    });
   });
 
   it('a change of the cart turns only its card to "Added", without reading any record again', async () => {

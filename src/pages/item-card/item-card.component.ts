@@ -6,12 +6,16 @@ import { CurrencyGlobalPipe } from '../../providers/currency-global.pipe';
 import { PercentDisplayPipe } from '../../providers/percent-display.pipe';
 import { PriceClock } from '../../providers/price-clock';
 import { PLACEHOLDER_PICTURE } from '../../ui/placeholder-picture';
+import { PictureDirective } from '../../ui/picture.directive';
 import { toCardView } from './card-view';
 import { CardWords } from './card-words';
 
 /** Which button the card's bottom row carries. */
 export type CardCartButton = 'add' | 'added' | 'none';
-/** lazy: when the card scrolls into view; eager: at once. Both fall back to the placeholder. */
+/**
+ * lazy: once half the picture shows on screen (or, after the first touch,
+ * comes near it); eager: at once. Both fall back to the placeholder.
+ */
 export type CardPictureLoading = 'lazy' | 'eager';
 /** The ids of the items in the cart a screen holds. */
 export type CartItemIds = Signal<ReadonlySet<string>>;
@@ -23,7 +27,7 @@ export type CartItemIds = Signal<ReadonlySet<string>>;
  */
 @Component({
   selector: 'app-item-card',
-  imports: [CurrencyGlobalPipe, PercentDisplayPipe],
+  imports: [CurrencyGlobalPipe, PercentDisplayPipe, PictureDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './item-card.component.html',
   styleUrl: './item-card.component.scss',
@@ -49,12 +53,11 @@ export class ItemCardComponent {
     if (!ids) return 'none';
     return ids().has(this.view().id) ? 'added' : 'add';
   });
-  /** The thumbnail's address, or the placeholder once it failed (reset for another item). */
-  protected readonly pictureUrl = linkedSignal(() => this.view().pictureUrl);
-  protected readonly pictureLoaded = linkedSignal({ source: this.pictureUrl, computation: () => false });
+  /** The item's own picture has loaded (the placeholder the card draws behind it is not one); reset for another item. */
+  protected readonly pictureLoaded = linkedSignal({ source: () => this.view().pictureUrl, computation: () => false });
 
-  protected onPictureError(): void {
-    if (this.pictureUrl() !== PLACEHOLDER_PICTURE) this.pictureUrl.set(PLACEHOLDER_PICTURE);
+  protected onPictureLoaded(event: Event): void {
+    this.pictureLoaded.set((event.target as HTMLImageElement).getAttribute('src') !== PLACEHOLDER_PICTURE);
   }
 
   protected onAddTouched(event: Event): void {
