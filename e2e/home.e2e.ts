@@ -35,8 +35,14 @@ for (const lang of ['ar', 'en'] as const) {
     const [first, second] = [await mainSlides.nth(0).boundingBox(), await mainSlides.nth(1).boundingBox()];
     expect(second!.x < first!.x).toBe(lang === 'ar');
 
-    const gridPages = home.locator('app-category-grid swiper-slide');
+    const gridPages = home.locator('app-category-grid .tiles');
     await expect(gridPages).toHaveCount(Math.ceil((activeCategories.length + 1) / 8));
+    // The next page waits beyond the end side too, a little of it peeking in.
+    const [firstPage, secondPage] = [await gridPages.nth(0).boundingBox(), await gridPages.nth(1).boundingBox()];
+    expect(secondPage!.x < firstPage!.x).toBe(lang === 'ar');
+    const peeking = lang === 'ar' ? secondPage!.x + secondPage!.width : 390 - secondPage!.x;
+    expect(peeking).toBeGreaterThan(0);
+    expect(peeking).toBeLessThan(firstPage!.width / 8);
     await expect(gridPages.first().locator('.tile').first()).toHaveText(t['VIEW_ALL']);
     await expect(gridPages.first().locator('.tile')).toHaveCount(Math.min(8, activeCategories.length + 1));
     const tileNames = await home.locator('app-category-grid .tile .name').allTextContents();

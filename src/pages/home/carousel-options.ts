@@ -22,15 +22,9 @@ function slideShow(loop: boolean): SwiperOptions {
 export const MAIN_SLIDES = slideShow(false);
 export const SECONDARY_SLIDES = slideShow(true);
 
-/** Swiped by hand; a tenth of the next page peeks in. */
-export const CATEGORY_PAGES: SwiperOptions = { slidesPerView: 1.1, spaceBetween: 8 };
-
 export const BRANDS: SwiperOptions = {
   modules: [Autoplay],
   autoplay: { delay: CHANGE_EVERY_MS, disableOnInteraction: false },
   slidesPerView: 3.2,
   spaceBetween: 12,
 };
-
-/** Moved by hand. */
-export const ITEMS_ON_SALE: SwiperOptions = { slidesPerView: 2.2, spaceBetween: 12 };

@@ -160,7 +160,7 @@ describe('HomePage', () => {
       expect(all('app-slide-show.secondary-slides swiper-slide')).toHaveLength(1);
       expect(all('.offer-banner')).toHaveLength(1);
       // 16 categories: view-all and 7, then 8, then 1.
-      expect(all('app-category-grid swiper-slide').map((slide) => slide.querySelectorAll('.tile').length)).toEqual([8, 8, 1]);
+      expect(all('app-category-grid .tiles').map((slide) => slide.querySelectorAll('.tile').length)).toEqual([8, 8, 1]);
       expect(all('app-category-grid .tile')[0].textContent).toContain('View all');
       expect(texts('.heading')).toEqual(['Brands', 'On sale']);
       expect(all('app-brand-carousel swiper-slide')).toHaveLength(2);

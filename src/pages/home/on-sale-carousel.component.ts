@@ -1,24 +1,27 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { Item } from '../../models/item';
 import { ItemCardComponent, type CartItemIds } from '../item-card/item-card.component';
-import { ITEMS_ON_SALE } from './carousel-options';
-import { CarouselComponent } from './carousel.component';
 
 /** The items on sale, a little over two cards at a time, moved by hand; each picture is asked for once it shows. */
 @Component({
   selector: 'app-on-sale-carousel',
-  imports: [CarouselComponent, ItemCardComponent],
+  imports: [ItemCardComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-carousel [entries]="items()" [options]="options">
-      <ng-template let-item>
-        <app-item-card [item]="item" [inCart]="inCart()" picture="lazy" (addToCart)="addToCart.emit($event)" />
-      </ng-template>
-    </app-carousel>
+    <div class="row">
+      @for (item of items(); track item.id) {
+        <div class="cell">
+          <app-item-card [item]="item" [inCart]="inCart()" picture="lazy" (addToCart)="addToCart.emit($event)" />
+        </div>
+      }
+    </div>
   `,
   styles: `
+    @use '../../ui/snap-row';
+
     /* Open at the end side, so the next card peeks in from the screen edge. */
     :host { display: block; padding: 4px 0 12px; padding-inline-start: 12px; }
+    .row { @include snap-row.row(2.2, 12px); }
     app-item-card { height: calc(100% - 6px); margin: 2px 0 4px; }
   `,
 })
@@ -27,6 +30,4 @@ export class OnSaleCarouselComponent {
   /** The screen's cart, for each card's button. */
   readonly inCart = input.required<CartItemIds>();
   readonly addToCart = output<Item>();
-
-  protected readonly options = ITEMS_ON_SALE;
 }
