@@ -215,7 +215,6 @@ describe('HomePage', () => {
         'app-first-slide img, app-category-grid, .offer-banner, .heading',
         'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides',
         'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel',
-        'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel, app-on-sale-carousel',
         'app-first-slide img, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel, app-on-sale-carousel, app-filter-row, app-item-feed',
         'app-slide-show.main-slides, app-category-grid, .offer-banner, .heading, app-slide-show.secondary-slides, app-brand-carousel, app-on-sale-carousel, app-filter-row, app-item-feed',
       ]);

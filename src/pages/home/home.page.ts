@@ -68,10 +68,11 @@ export class HomePage extends PageBase implements OnInit {
    * The sections' groups, drawn a frame apart once the home data has
    * answered (with data or a failure): the main slide show's first picture;
    * categories, the offer banner and the brands' heading; the second slide
-   * show; the brands; the items on sale; the filter row and the feed; the
-   * main slide show taking the first picture's place.
+   * show; the brands; the items on sale with the filter row and the feed
+   * (below the first screen, so one frame draws them); the main slide show
+   * taking the first picture's place.
    */
-  protected readonly sections = new FrameByFrame(7);
+  protected readonly sections = new FrameByFrame(6);
   /** The main slide show's first picture has been painted, so the slide show may take its place. */
   protected readonly firstSlidePainted = signal(false);
 
