@@ -18,8 +18,10 @@ const CELLS_PER_FRAME = 2;
  * A grid of equal rows that draws only the rows near the visible part of the
  * screen's scrolling area; padding stands in for the others, so the scroll
  * height and position are those of the whole list. Cells come in a row's worth a frame,
- * those in view first. The row height is measured from the drawn cells (until
- * then every item is drawn). A hidden screen measures nothing, so coming back
+ * those in view first. The row height is measured from the drawn cells: until
+ * then only the first row is drawn, so a new list costs the frame that brings
+ * it one row's work (a grid that is not laid out at all, which can measure
+ * nothing, draws every item). A hidden screen measures nothing, so coming back
  * finds its window where it was.
  */
 @Component({
@@ -76,13 +78,13 @@ export class WindowedGridComponent<T extends object> {
   private readonly rowHeight = signal(0);
   /** The least height of a row in the layout; 0 lets rows take their content's height, to be measured. */
   protected readonly rowFloor = signal(0);
-  /** The items drawn; none while the row height is unknown, when every item is drawn. */
+  /** The items drawn; none while the row height is unknown, when the first row (or, not laid out, every item) is drawn. */
   private readonly drawnItems = signal<Span | undefined>(undefined, { equal: sameSpan });
 
   protected readonly window = computed(() => {
     const count = this.items().length;
     const drawn = this.drawnItems();
-    if (!drawn || this.rowHeight() === 0) return { start: 0, end: count, before: 0, after: 0, column: 0 };
+    if (!drawn || this.rowHeight() === 0) return { start: 0, end: this.firstDrawn(count), before: 0, after: 0, column: 0 };
     return gridWindow(drawn, count, this.columns(), this.rowHeight() + this.gap());
   });
   protected readonly shown = computed(() => {
@@ -96,6 +98,8 @@ export class WindowedGridComponent<T extends object> {
   private scrollArea: HTMLElement | undefined;
   private frame: number | undefined;
   private width = 0;
+  /** The grid had no box when first drawn (not laid out): nothing can be measured, so every item is drawn. */
+  private readonly notLaidOut = signal(false);
   private readonly changes = inject(ChangeDetectorRef);
 
   constructor() {
@@ -111,6 +115,7 @@ export class WindowedGridComponent<T extends object> {
     afterRenderEffect(() => this.noteDrawn());
 
     afterNextRender(() => {
+      if (this.rows().nativeElement.getClientRects().length === 0) this.notLaidOut.set(true);
       void scrollAreaOf(host).then((area) => {
         if (!area || destroyRef.destroyed) return;
         this.scrollArea = area;
@@ -152,6 +157,10 @@ export class WindowedGridComponent<T extends object> {
     this.drawnEnd = Math.max(this.drawnEnd, end);
   }
 
+  private firstDrawn(count: number): number {
+    return this.notLaidOut() ? count : Math.min(count, this.columns());
+  }
+
   private measure(): void {
     const area = this.scrollArea!.getBoundingClientRect();
     const rows = this.rows().nativeElement;
@@ -178,8 +187,8 @@ export class WindowedGridComponent<T extends object> {
     };
     const { count, columns } = placement;
     const wanted = itemsOfRows(rowsInView(placement, area.height * this.overscan()), count, columns);
-    // Until now every item was drawn: keep those still wanted.
-    const drawn = this.drawnItems() ?? { first: 0, last: count };
+    // Until now the first row was drawn: keep it if still wanted.
+    const drawn = this.drawnItems() ?? { first: 0, last: this.firstDrawn(count) };
     const next = stepToward(drawn, wanted, itemsOfRows(rowsInView(placement), count, columns), CELLS_PER_FRAME);
     this.drawnItems.set(next);
     if (!sameSpan(next, wanted)) this.schedule();
