@@ -1,8 +1,9 @@
-import { build, type Metafile } from 'esbuild';
+import { build } from 'esbuild';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { initialInputs } from './initial-inputs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import ionicCoreIndex, { withoutReexports } from './ionic-core-index.plugin.mjs';
 
@@ -16,19 +17,6 @@ import { defineCustomElement } from '@ionic/core/components/ion-nav.js';
 initialize({});
 defineCustomElement();
 `;
-
-/** The inputs of the entry's own file and of those it imports statically. */
-function initialInputs(metafile: Metafile): string[] {
-  const outputs = metafile.outputs;
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const imported of outputs[file].imports) if (imported.kind === 'import-statement') visit(imported.path);
-  };
-  visit(Object.keys(outputs).find((file) => outputs[file].entryPoint)!);
-  return [...seen].flatMap((file) => Object.keys(outputs[file].inputs));
-}
 
 /** The module the shared index re-exports `name` from. */
 async function definingModule(name: string): Promise<string> {
@@ -67,12 +55,12 @@ describe("Ionic's shared index as the app bundles it", () => {
   afterAll(() => fs.rm(dir, { recursive: true, force: true }));
 
   it('brings the iOS page transition into the first screen when left to esbuild', async () => {
-    expect(await iosTransition(initialInputs(await bundle([], 'plain')))).toHaveLength(1);
+    expect(await iosTransition(initialInputs(await bundle([], 'plain'), 'first-screen.mjs'))).toHaveLength(1);
   });
 
   it('leaves the transition to the nav, which fetches it for its first animated push', async () => {
     const metafile = await bundle([ionicCoreIndex], 'marked');
-    expect(await iosTransition(initialInputs(metafile))).toEqual([]);
+    expect(await iosTransition(initialInputs(metafile, 'first-screen.mjs'))).toEqual([]);
     const all = Object.values(metafile.outputs).flatMap((output) => Object.keys(output.inputs));
     expect(await iosTransition(all)).toHaveLength(1);
   });

@@ -1,8 +1,9 @@
-import { build, type Metafile } from 'esbuild';
+import { build } from 'esbuild';
 import fs from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { initialInputs } from './initial-inputs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import ionicFormsBridge from './ionic-forms-bridge.plugin.mjs';
 
@@ -17,20 +18,6 @@ export const used = [IonNav, MenuController];
 export const later = () => import('./form-screen.mjs');
 `;
 const FORM_SCREEN = `export { IonInput } from '@ionic/angular/ion-input';`;
-
-/** The inputs of the files the entry loads before it runs: its own and those it imports statically. */
-function initialInputs(metafile: Metafile, entry: string): string[] {
-  const outputs = metafile.outputs;
-  const start = Object.keys(outputs).find((file) => outputs[file].entryPoint?.endsWith(entry));
-  const seen = new Set<string>();
-  const visit = (file: string) => {
-    if (seen.has(file)) return;
-    seen.add(file);
-    for (const imported of outputs[file].imports) if (imported.kind === 'import-statement') visit(imported.path);
-  };
-  visit(start!);
-  return [...seen].flatMap((file) => Object.keys(outputs[file].inputs));
-}
 
 describe("Ionic's form value accessor as the app bundles it", () => {
   let dir: string;
