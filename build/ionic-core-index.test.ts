@@ -1,14 +1,11 @@
-import { build } from 'esbuild';
 import fs from 'node:fs/promises';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { initialInputs } from './initial-inputs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import ionicCoreIndex, { withoutReexports } from './ionic-core-index.plugin.mjs';
+import { ScreenBundles, initialInputs } from './screen-bundles';
 
-const ROOT = fileURLToPath(new URL('..', import.meta.url));
-const COMPONENTS = path.join(ROOT, 'node_modules/@ionic/core/components');
+const COMPONENTS = fileURLToPath(new URL('../node_modules/@ionic/core/components', import.meta.url));
 
 // A first screen as the app's: Ionic set up through the shared index, a nav.
 const FIRST_SCREEN = `
@@ -27,40 +24,24 @@ async function definingModule(name: string): Promise<string> {
 }
 
 describe("Ionic's shared index as the app bundles it", () => {
-  let dir: string;
-  const bundle = async (plugins: Parameters<typeof build>[0]['plugins'], name: string) => {
-    const result = await build({
-      entryPoints: [path.join(dir, 'first-screen.mjs')],
-      nodePaths: [path.join(ROOT, 'node_modules')],
-      bundle: true,
-      splitting: true,
-      format: 'esm',
-      platform: 'browser',
-      outdir: path.join(dir, name),
-      metafile: true,
-      logLevel: 'silent',
-      plugins,
-    });
-    return result.metafile;
-  };
+  let screens: ScreenBundles;
   const iosTransition = async (inputs: string[]) => {
     const file = await definingModule('iosTransitionAnimation');
     return inputs.filter((input) => input.endsWith(`/${file}`));
   };
 
   beforeAll(async () => {
-    dir = await fs.mkdtemp(path.join(os.tmpdir(), 'ionic-core-index-'));
-    await fs.writeFile(path.join(dir, 'first-screen.mjs'), FIRST_SCREEN);
+    screens = await ScreenBundles.write({ 'first-screen.mjs': FIRST_SCREEN });
   });
-  afterAll(() => fs.rm(dir, { recursive: true, force: true }));
+  afterAll(() => screens.remove());
 
   it('brings the iOS page transition into the first screen when left to esbuild', async () => {
-    expect(await iosTransition(initialInputs(await bundle([], 'plain'), 'first-screen.mjs'))).toHaveLength(1);
+    expect(await iosTransition(initialInputs(await screens.bundle([], 'plain')))).toHaveLength(1);
   });
 
   it('leaves the transition to the nav, which fetches it for its first animated push', async () => {
-    const metafile = await bundle([ionicCoreIndex], 'marked');
-    expect(await iosTransition(initialInputs(metafile, 'first-screen.mjs'))).toEqual([]);
+    const metafile = await screens.bundle([ionicCoreIndex], 'marked');
+    expect(await iosTransition(initialInputs(metafile))).toEqual([]);
     const all = Object.values(metafile.outputs).flatMap((output) => Object.keys(output.inputs));
     expect(await iosTransition(all)).toHaveLength(1);
   });
