@@ -65,6 +65,22 @@ test.describe('the home data at start-up', () => {
   }
 });
 
+test.describe('the feed\'s first page at start-up', () => {
+  for (const { early, asked } of [
+    { early: 'answers', asked: 1 },
+    { early: 'fails', asked: 2 },
+  ]) {
+    test(`asked for beside the home data while the app's code loads; when that ask ${early}, the feed still shows (${asked} asked)`, async ({ page }) => {
+      let count = 0;
+      await page.route('**/classes/Item', (route) => (++count === 1 && early === 'fails' ? route.abort() : route.continue()));
+      await openApp(page);
+      await expect(page.locator('page-home app-item-feed app-item-card').first()).toBeAttached();
+      await expect(page.locator('page-home app-item-feed app-empty-view')).toHaveCount(0);
+      expect(count).toBe(asked);
+    });
+  }
+});
+
 test.describe('side menu', () => {
   test.beforeEach(async ({ page }) => {
     await storePreferences(page, { lang: 'en' });

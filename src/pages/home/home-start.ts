@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { initialFeedQuery } from './feed-query';
+import { withEarlyFeedPage } from './early-feed-page';
 import { takeEarlyHomeData } from './early-home-data';
 import { HomeData, type HomeDataResult } from './home-data';
 import { splitSlides } from './slide-groups';
@@ -46,7 +47,7 @@ export class HomeStart {
     void data.then((answer) => this.preloadFirstSlide(answer), () => undefined);
     this.begun = {
       data,
-      page: kept(this.itemService.load(initialFeedQuery())),
+      page: kept(withEarlyFeedPage(() => this.itemService.load(initialFeedQuery()))),
       // The home data carries the running automatic coupon, the one the
       // coupon query would find: the first page is priced by it, one request fewer.
       coupon: kept(data.then((answer) => answer.coupon)),
