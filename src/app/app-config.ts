@@ -1,10 +1,11 @@
 import { DOCUMENT, registerLocaleData } from '@angular/common';
 import localeAr from '@angular/common/locales/ar';
 import { ApplicationConfig, LOCALE_ID, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideRecordServices } from '../models/record-services';
 import { providePageNavigation } from './app-navigator';
 import { StringTableLoader } from './string-table-loader';
+import { WordsWhileLoading } from './words-while-loading';
 import { provideAppWorker } from './app-worker';
 import { provideOverlaysPreload } from './overlays';
 import { provideLateElements } from './elements/late-elements';
@@ -24,6 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideTranslateService({
       // A table that cannot be fetched is a failure, not an empty table: the menu then stays empty.
       loader: provideTranslateLoader(StringTableLoader),
+      missingTranslationHandler: provideMissingTranslationHandler(WordsWhileLoading),
     }),
     provideRecordServices(),
     providePageNavigation(),
