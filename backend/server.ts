@@ -9,6 +9,7 @@ import { ParseServer } from 'parse-server';
 import { allowCrossDomain } from 'parse-server/lib/middlewares.js';
 import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
 import { answerTextRoute } from './answer-text-route.ts';
+import { firstSlidePictureRoute } from './first-slide-picture-route.ts';
 import { storedFileCaching } from './cache-policy.ts';
 import type { BackendConfig } from './backend-config.ts';
 import { createDashboard } from './dashboard.ts';
@@ -90,6 +91,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     app.use('/parse/files', storedFileCaching());
     app.use('/parse/batch', batchLimitStatus());
     app.use('/parse/functions/getHomePageData', answerTextRoute());
+    app.get('/parse/first-slide-picture', firstSlidePictureRoute(localServerURL, config.appId));
     app.use('/parse', ...boundedWrites());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {

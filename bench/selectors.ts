@@ -8,7 +8,7 @@ export const HOME = {
    * The main slide show comes first on the page: its first slide, drawn as a
    * plain picture in the slide show's box until the slide show takes over.
    */
-  firstSlide: 'page-home .main-slides',
+  firstSlide: '.first-screen .main-slides, page-home .main-slides',
   /** The feed's cards (the on-sale carousel holds item cards too). */
   feedCard: 'page-home app-item-feed app-item-card',
   /** The feed's list, whose cells carry the number of items it holds. */

@@ -46,10 +46,8 @@ test.describe('the home data at start-up', () => {
     { early: 'answers', asked: 1 },
     { early: 'fails', asked: 2 },
   ]) {
-    test(`asked for once while the app's code loads; when that ask ${early}, the home screen still shows (${asked} asked), its first picture fetched once`, async ({ page }) => {
+    test(`asked for once while the app's code loads; when that ask ${early}, the home screen still shows (${asked} asked)`, async ({ page }) => {
       let count = 0;
-      const fetched: string[] = [];
-      page.on('request', (request) => fetched.push(request.url()));
       await page.route(HOME_DATA, (route) => (++count === 1 && early === 'fails' ? route.abort() : route.continue()));
       await openApp(page);
       const home = page.locator('page-home');
@@ -57,12 +55,48 @@ test.describe('the home data at start-up', () => {
       await expect(firstPicture).toBeVisible();
       await expect(home.locator('app-empty-view')).toHaveCount(0);
       expect(count).toBe(asked);
-      const src = await firstPicture.getAttribute('src');
-      expect(src).toContain('/files/');
-      expect(fetched.filter((url) => url === src)).toHaveLength(1);
-      expect(await page.locator(`link[rel="preload"][as="image"]`).count()).toBe(1);
+      expect(await firstPicture.getAttribute('src')).toContain('/files/');
     });
   }
+});
+
+test.describe('the first screen drawn from index.html', () => {
+  for (const lang of ['ar', 'en']) {
+    test(`shows the first slide's picture where the home screen draws it, which then takes over; the picture comes over the network once (${lang})`, async ({ page }) => {
+      await storePreferences(page, { lang });
+      // Only what came over the network: a picture read from the browser's cache has no body on the wire.
+      const fetched: Array<Promise<string | undefined>> = [];
+      page.on('requestfinished', (request) => fetched.push(request.sizes().then((sizes) => (sizes.responseBodySize > 0 ? request.url() : undefined))));
+      // The last box in which index.html's first screen showed the picture, noted every frame.
+      await page.addInitScript(() => {
+        const note = () => {
+          const picture = document.querySelector<HTMLImageElement>('.first-screen .main-slides img');
+          if (picture?.complete && picture.naturalWidth > 0) (window as { shellBox?: DOMRect }).shellBox = picture.getBoundingClientRect();
+          requestAnimationFrame(note);
+        };
+        requestAnimationFrame(note);
+      });
+      await openApp(page);
+      const firstPicture = page.locator('page-home app-slide-show.main-slides img').first();
+      await expect(firstPicture).toBeVisible();
+      await expect(page.locator('.first-screen')).toHaveCount(0);
+      const shellBox = await page.evaluate(() => (window as { shellBox?: DOMRect }).shellBox);
+      const appBox = await page.locator('page-home .main-slides').first().boundingBox();
+      expect(shellBox).toBeDefined();
+      for (const side of ['x', 'y', 'width', 'height'] as const) expect(shellBox![side]).toBeCloseTo(appBox![side], 0);
+      const src = await firstPicture.getAttribute('src');
+      expect(src).toContain('/files/');
+      expect((await Promise.all(fetched)).filter((url) => url === src)).toHaveLength(1);
+    });
+  }
+
+  test('is not drawn where the app opens on another screen', async ({ page }) => {
+    await page.addInitScript(() => {
+      document.addEventListener('DOMContentLoaded', () => ((window as { shellAtStart?: number }).shellAtStart = document.querySelectorAll('.first-screen').length));
+    });
+    await openApp(page, 'brand-list');
+    expect(await page.evaluate(() => (window as { shellAtStart?: number }).shellAtStart)).toBe(0);
+  });
 });
 
 test.describe('the feed\'s first page at start-up', () => {

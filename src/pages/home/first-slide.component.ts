@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output }
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SlideImage } from '../../models/slide-image';
 import { PictureDirective } from '../../ui/picture.directive';
+import { takeEarlyFirstPicture } from './early-first-picture';
 import { slideLabel } from './slide-label';
 
 /**
@@ -17,9 +18,9 @@ import { slideLabel } from './slide-label';
     @if (slide(); as slide) {
       <button type="button" class="slide" (click)="slideTouched.emit(slide)">
         <img
-          [appImageSrc]="slide.toString()"
+          [appImageSrc]="early ?? slide.toString()"
           [eager]="true"
-          fallbackSrc="./assets/imgs/placeholder-large.jpg"
+          [fallbackSrc]="early ? slide.toString() : './assets/imgs/placeholder-large.jpg'"
           [alt]="label(slide) || ('VIEW' | translate)"
           (load)="onLoaded()"
           (error)="onLoaded()"
@@ -39,6 +40,8 @@ export class FirstSlideComponent {
   readonly painted = output<void>();
 
   protected readonly label = slideLabel;
+  /** At start-up, the picture index.html's first screen asked for: the same request, not a second one. */
+  protected readonly early = takeEarlyFirstPicture();
 
   private frame: number | undefined;
 

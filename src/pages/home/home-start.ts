@@ -4,6 +4,7 @@ import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { initialFeedQuery } from './feed-query';
 import { withEarlyFeedPage } from './early-feed-page';
+import { earlyFirstPictureAsked } from './early-first-picture';
 import { takeEarlyHomeData } from './early-home-data';
 import { HomeData, type HomeDataResult } from './home-data';
 import { splitSlides } from './slide-groups';
@@ -77,9 +78,7 @@ export class HomeStart {
    */
   private preloadFirstSlide(answer: HomeDataResult): void {
     const url = splitSlides(answer.slides ?? []).slides[0]?.toString();
-    // index.html asks for it itself when its early read of the home data answered.
-    const asked = [...this.document.head.querySelectorAll('link[rel="preload"]')].some((link) => link.getAttribute('href') === url);
-    if (!url || asked) return;
+    if (!url || earlyFirstPictureAsked()) return;
     const link = this.document.createElement('link');
     for (const [name, value] of [['rel', 'preload'], ['as', 'image'], ['href', url], ['fetchpriority', 'high']]) link.setAttribute(name, value);
     this.document.head.append(link);

@@ -1,0 +1,50 @@
+// The first slide's picture by an address that never changes: a redirect to
+// the picture the home screen draws first, which follows the slides.
+import { describe, expect, inject, it } from 'vitest';
+import { firstSlidePicture } from '../first-slide-picture-route.ts';
+import { MASTER_CALLER, restAt, type Rest } from '../testing/shop-rest.ts';
+
+const rest: Rest = restAt({ serverURL: inject('serverURL'), appId: inject('appId'), masterKey: inject('masterKey') });
+const serverURL = inject('serverURL');
+
+const file = (name: string) => ({ __type: 'File', name, url: `http://files/${name}` });
+
+describe('the first slide\'s picture', () => {
+  it.each<[string, object[], string | undefined]>([
+    ['the first slide of the main slide show, as made for the screen', [
+      { isSecondary: true, imageThumb: file('second') },
+      { isOffer: true, imageThumb: file('offer') },
+      { image: file('main'), imageThumb: file('main-thumb') },
+      { imageThumb: file('next') },
+    ], 'http://files/main-thumb'],
+    ['the owner\'s picture when none was made', [{ image: file('main') }], 'http://files/main'],
+    ['none without a main slide', [{ isOffer: true, imageThumb: file('offer') }], undefined],
+    ['none for a slide without a picture', [{}], undefined],
+  ])('is %s', (_case, slides, expected) => {
+    expect(firstSlidePicture(slides)).toBe(expected);
+  });
+
+  const ask = () => fetch(`${serverURL}/first-slide-picture`, { redirect: 'manual' });
+  const firstMainSlide = async () => {
+    const where = JSON.stringify({ isActive: true, isSecondary: { $ne: true }, isOffer: { $ne: true } });
+    const found = await rest('GET', `/classes/SlideImage?where=${encodeURIComponent(where)}&order=sort,createdAt&limit=1`, MASTER_CALLER);
+    return found.body['results'][0] as { objectId: string; imageThumb: { url: string } };
+  };
+
+  it('redirects to the picture, asked for again each time, and follows the slides', async () => {
+    const first = await firstMainSlide();
+    const answer = await ask();
+    expect([answer.status, answer.headers.get('location'), answer.headers.get('cache-control')]).toEqual([302, first.imageThumb.url, 'no-cache']);
+    const picture = await fetch(answer.headers.get('location')!);
+    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/webp']);
+
+    expect((await rest('PUT', `/classes/SlideImage/${first.objectId}`, MASTER_CALLER, { isActive: false })).status).toBe(200);
+    try {
+      const next = await firstMainSlide();
+      expect(next.objectId).not.toBe(first.objectId);
+      expect((await ask()).headers.get('location')).toBe(next.imageThumb.url);
+    } finally {
+      await rest('PUT', `/classes/SlideImage/${first.objectId}`, MASTER_CALLER, { isActive: true });
+    }
+  });
+});
