@@ -5,8 +5,9 @@ export const HOME = {
   /** The home screen's own element. */
   screen: 'page-home',
   /**
-   * The main slide show comes first on the page: its first slide, drawn as a
-   * plain picture in the slide show's box until the slide show takes over.
+   * The main slide show comes first on the page: its first slide, drawn by
+   * index.html's first screen while the app's code loads, then by the app as
+   * a plain picture in the slide show's box until the slide show takes over.
    */
   firstSlide: '.first-screen .main-slides, page-home .main-slides',
   /** The feed's cards (the on-sale carousel holds item cards too). */

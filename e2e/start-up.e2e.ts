@@ -55,18 +55,19 @@ test.describe('the home data at start-up', () => {
       await expect(firstPicture).toBeVisible();
       await expect(home.locator('app-empty-view')).toHaveCount(0);
       expect(count).toBe(asked);
-      expect(await firstPicture.getAttribute('src')).toContain('/files/');
+      await expect.poll(() => firstPicture.evaluate((picture: HTMLImageElement) => picture.naturalWidth)).toBeGreaterThan(0);
     });
   }
 });
 
 test.describe('the first screen drawn from index.html', () => {
   for (const lang of ['ar', 'en']) {
-    test(`shows the first slide's picture where the home screen draws it, which then takes over; the picture comes over the network once (${lang})`, async ({ page }) => {
+    test(`shows the first slide's picture where the home screen draws it, which then takes over showing the same download (${lang})`, async ({ page }) => {
       await storePreferences(page, { lang });
       // Only what came over the network: a picture read from the browser's cache has no body on the wire.
       const fetched: Array<Promise<string | undefined>> = [];
       page.on('requestfinished', (request) => fetched.push(request.sizes().then((sizes) => (sizes.responseBodySize > 0 ? request.url() : undefined))));
+      const homeData = page.waitForResponse('**/functions/getHomePageData');
       // The last box in which index.html's first screen showed the picture, noted every frame.
       await page.addInitScript(() => {
         const note = () => {
@@ -85,8 +86,12 @@ test.describe('the first screen drawn from index.html', () => {
       expect(shellBox).toBeDefined();
       for (const side of ['x', 'y', 'width', 'height'] as const) expect(shellBox![side]).toBeCloseTo(appBox![side], 0);
       const src = await firstPicture.getAttribute('src');
-      expect(src).toContain('/files/');
-      expect((await Promise.all(fetched)).filter((url) => url === src)).toHaveLength(1);
+      expect(src).toMatch(/\/first-slide-picture$/);
+      const slides = ((await (await homeData).json()) as { result: { slides: Array<{ isSecondary?: boolean; isOffer?: boolean; imageThumb: { url: string } }> } }).result.slides;
+      const ownAddress = slides.find((slide) => !slide.isSecondary && !slide.isOffer)!.imageThumb.url;
+      const downloads = await Promise.all(fetched);
+      expect(downloads.filter((url) => url === src)).toHaveLength(1);
+      expect(downloads.filter((url) => url === ownAddress)).toHaveLength(0);
     });
   }
 

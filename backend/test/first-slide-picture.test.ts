@@ -1,5 +1,5 @@
-// The first slide's picture by an address that never changes: a redirect to
-// the picture the home screen draws first, which follows the slides.
+// The first slide's picture by an address that never changes: the picture
+// the home screen draws first, which follows the slides.
 import { describe, expect, inject, it } from 'vitest';
 import { firstSlidePicture } from '../first-slide-picture-route.ts';
 import { MASTER_CALLER, restAt, type Rest } from '../testing/shop-rest.ts';
@@ -24,25 +24,29 @@ describe('the first slide\'s picture', () => {
     expect(firstSlidePicture(slides)).toBe(expected);
   });
 
-  const ask = () => fetch(`${serverURL}/first-slide-picture`, { redirect: 'manual' });
+  const ask = (headers: Record<string, string> = {}) => fetch(`${serverURL}/first-slide-picture`, { headers });
   const firstMainSlide = async () => {
     const where = JSON.stringify({ isActive: true, isSecondary: { $ne: true }, isOffer: { $ne: true } });
     const found = await rest('GET', `/classes/SlideImage?where=${encodeURIComponent(where)}&order=sort,createdAt&limit=1`, MASTER_CALLER);
     return found.body['results'][0] as { objectId: string; imageThumb: { url: string } };
   };
+  const bytes = async (answer: Response) => Buffer.from(await answer.arrayBuffer());
 
-  it('redirects to the picture, asked for again each time, and follows the slides', async () => {
+  it('sends the picture, asked for again each time, answered by a 304 while unchanged, and follows the slides', async () => {
     const first = await firstMainSlide();
     const answer = await ask();
-    expect([answer.status, answer.headers.get('location'), answer.headers.get('cache-control')]).toEqual([302, first.imageThumb.url, 'no-cache']);
-    const picture = await fetch(answer.headers.get('location')!);
-    expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/webp']);
+    expect([answer.status, answer.headers.get('content-type'), answer.headers.get('cache-control')]).toEqual([200, 'image/webp', 'no-cache']);
+    expect(await bytes(answer)).toEqual(await bytes(await fetch(first.imageThumb.url)));
+    const tag = answer.headers.get('etag')!;
+    expect((await ask({ 'If-None-Match': tag })).status).toBe(304);
 
     expect((await rest('PUT', `/classes/SlideImage/${first.objectId}`, MASTER_CALLER, { isActive: false })).status).toBe(200);
     try {
       const next = await firstMainSlide();
       expect(next.objectId).not.toBe(first.objectId);
-      expect((await ask()).headers.get('location')).toBe(next.imageThumb.url);
+      const changed = await ask({ 'If-None-Match': tag });
+      expect(changed.status).toBe(200);
+      expect(await bytes(changed)).toEqual(await bytes(await fetch(next.imageThumb.url)));
     } finally {
       await rest('PUT', `/classes/SlideImage/${first.objectId}`, MASTER_CALLER, { isActive: true });
     }

@@ -45,10 +45,12 @@ async function describe(request: Request, timeOrigin: number): Promise<BackendRe
   const body = request.postData() ?? undefined;
   const timing = request.timing();
   const start = timing.startTime - timeOrigin;
+  // A stored file, or a picture sent by an address of the backend's own (the first slide's).
+  const picture = path.startsWith('files/') || (await request.response())?.headers()['content-type']?.startsWith('image/') === true;
   return {
     method: sdkMethod(body) ?? request.method(),
     path: path.replace(/^files\/.*/, 'files'),
-    kind: path.startsWith('files/') ? 'picture' : 'api',
+    kind: picture ? 'picture' : 'api',
     start,
     end: start + timing.responseEnd,
     url: request.url(),

@@ -34,8 +34,14 @@ export class SlideImage extends recordClass<SlideImageAttributes>('SlideImage') 
   get sort(): number | undefined { return this.get('sort'); }
   get isActive(): boolean | undefined { return this.get('isActive'); }
 
+  /**
+   * Where this start already fetched the picture by another address (the
+   * backend's fixed one for the first slide): shown from there, not fetched twice.
+   */
+  fetchedAt?: string;
+
   /** A slide shows as its picture: its text form is the URL of the one made for the screen, else the owner's. */
   override toString(): string {
-    return (this.imageThumb ?? this.image)?.url() ?? '';
+    return this.fetchedAt ?? (this.imageThumb ?? this.image)?.url() ?? '';
   }
 }

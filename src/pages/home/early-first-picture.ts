@@ -1,21 +1,24 @@
-/** Left by index.html when its first screen asked for the first slide's picture by the backend's fixed address. */
+import type { SlideImage } from '../../models/slide-image';
+
+/** Left by index.html when it asked for the first slide's picture by the backend's fixed address. */
 interface EarlyPicture {
   VELMORA_FIRST_PICTURE?: string;
-}
-
-/**
- * The address by which index.html asked for the first slide's picture, taken
- * once: the app's first slide shows that same request's picture instead of
- * asking a second time (the browser keeps it by the address it was asked by).
- */
-export function takeEarlyFirstPicture(): string | undefined {
-  const holder = globalThis as EarlyPicture;
-  const address = holder.VELMORA_FIRST_PICTURE;
-  delete holder.VELMORA_FIRST_PICTURE;
-  return address;
 }
 
 /** Whether index.html asked for that picture (the home screen then need not ask). */
 export function earlyFirstPictureAsked(): boolean {
   return (globalThis as EarlyPicture).VELMORA_FIRST_PICTURE !== undefined;
+}
+
+/**
+ * The start-up's first slide shows the picture index.html fetched by the
+ * backend's fixed address for it, from that same request: the browser keeps
+ * it by that address, and fetching it again by its own would cost a second
+ * download. Taken once; a later home data load shows its slides' own addresses.
+ */
+export function showEarlyFirstPicture(first: SlideImage | undefined): void {
+  const holder = globalThis as EarlyPicture;
+  const address = holder.VELMORA_FIRST_PICTURE;
+  delete holder.VELMORA_FIRST_PICTURE;
+  if (first && address && first.toString()) first.fetchedAt = address;
 }

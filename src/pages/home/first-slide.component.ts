@@ -2,7 +2,6 @@ import { ChangeDetectionStrategy, Component, DestroyRef, inject, input, output }
 import { TranslatePipe } from '@ngx-translate/core';
 import type { SlideImage } from '../../models/slide-image';
 import { PictureDirective } from '../../ui/picture.directive';
-import { takeEarlyFirstPicture } from './early-first-picture';
 import { slideLabel } from './slide-label';
 
 /**
@@ -18,9 +17,9 @@ import { slideLabel } from './slide-label';
     @if (slide(); as slide) {
       <button type="button" class="slide" (click)="slideTouched.emit(slide)">
         <img
-          [appImageSrc]="early ?? slide.toString()"
+          [appImageSrc]="slide.toString()"
           [eager]="true"
-          [fallbackSrc]="early ? slide.toString() : './assets/imgs/placeholder-large.jpg'"
+          fallbackSrc="./assets/imgs/placeholder-large.jpg"
           [alt]="label(slide) || ('VIEW' | translate)"
           (load)="onLoaded()"
           (error)="onLoaded()"
@@ -40,8 +39,6 @@ export class FirstSlideComponent {
   readonly painted = output<void>();
 
   protected readonly label = slideLabel;
-  /** At start-up, the picture index.html's first screen asked for: the same request, not a second one. */
-  protected readonly early = takeEarlyFirstPicture();
 
   private frame: number | undefined;
 

@@ -4,7 +4,7 @@ import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import { initialFeedQuery } from './feed-query';
 import { withEarlyFeedPage } from './early-feed-page';
-import { earlyFirstPictureAsked } from './early-first-picture';
+import { earlyFirstPictureAsked, showEarlyFirstPicture } from './early-first-picture';
 import { takeEarlyHomeData } from './early-home-data';
 import { HomeData, type HomeDataResult } from './home-data';
 import { splitSlides } from './slide-groups';
@@ -44,8 +44,13 @@ export class HomeStart {
   private begun: Begun = {};
 
   begin(): void {
-    const data = kept(this.homeData.load(takeEarlyHomeData()));
-    void data.then((answer) => this.preloadFirstSlide(answer), () => undefined);
+    const data = kept(
+      this.homeData.load(takeEarlyHomeData()).then((answer) => {
+        this.preloadFirstSlide(answer);
+        showEarlyFirstPicture(splitSlides(answer.slides ?? []).slides[0]);
+        return answer;
+      }),
+    );
     this.begun = {
       data,
       page: kept(withEarlyFeedPage(() => this.itemService.load(initialFeedQuery()))),
