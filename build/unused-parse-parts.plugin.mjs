@@ -47,14 +47,33 @@ export const UNUSED_PARTS = [
 const REQUIRED = new RegExp(`^\\./(${UNUSED_PARTS.map((part) => part.replace('.', '\\.')).join('|')})$`);
 const SDK_FOLDER = /[\\/]node_modules[\\/]parse[\\/]lib[\\/]browser[\\/][^\\/]+$/;
 
-/** Members a stand-in answers without refusing, by part. */
+/** Members a stand-in answers without refusing, by part (`refuse`, `off` and `part` in scope). */
 const LET_THROUGH = {
-  // Parse.initialize makes the LiveQuery object; using it refuses in turn.
-  ParseLiveQuery: `made = () => ({ on: refuse, emit: refuse });`,
-  // Read after every fetch, save and destroy; nothing is ever pinned.
-  LocalDatastore: `allowed = { isEnabled: false, isSyncing: false, _updateObjectIfPinned: off, _destroyObjectIfPinned: off, _updateLocalIdForObject: off };
-require('./CoreManager').default.setLocalDatastore(part);`,
+  ParseLiveQuery: `{ made: () => ({ on: refuse, emit: refuse }) }`,
+  LocalDatastore: `{ allowed: { isEnabled: false, isSyncing: false, _updateObjectIfPinned: off, _destroyObjectIfPinned: off, _updateLocalIdForObject: off } }`,
 };
+
+/** What a stand-in does once made, by part. */
+const AFTER = {
+  LocalDatastore: `require('./CoreManager').default.setLocalDatastore(module.exports.default);`,
+};
+
+/** The one module every stand-in is made by, so each adds a line, not a copy. */
+const MAKER = 'stand-in maker';
+const MAKER_SOURCE = `const off = () => Promise.resolve();
+const builtIn = (key) => typeof key === 'symbol' || key === 'prototype';
+module.exports = (name, letThrough) => {
+  const refuse = () => { throw new Error('Parse ' + name + ' is not part of this app'); };
+  const { made = refuse, allowed = {} } = letThrough?.(refuse, off) ?? {};
+  const part = new Proxy(class {}, {
+    construct: () => made(),
+    get: (target, key) => (builtIn(key) ? Reflect.get(target, key) : Object.hasOwn(allowed, key) ? allowed[key] : refuse()),
+    set: refuse,
+  });
+  return new Proxy({}, {
+    get: (target, key) => (key === '__esModule' ? true : key === 'default' ? part : builtIn(key) ? undefined : refuse()),
+  });
+};`;
 
 /**
  * The stand-in module for one part. Its exports serve both ways the SDK
@@ -63,20 +82,9 @@ require('./CoreManager').default.setLocalDatastore(part);`,
  * @param {string} part
  */
 export function standIn(part) {
-  return `const refuse = () => { throw new Error('Parse ${part} is not part of this app'); };
-const off = () => Promise.resolve();
-let made = refuse;
-let allowed = {};
-const builtIn = (key) => typeof key === 'symbol' || key === 'prototype';
-const part = new Proxy(class {}, {
-  construct: () => made(),
-  get: (target, key) => (builtIn(key) ? Reflect.get(target, key) : Object.hasOwn(allowed, key) ? allowed[key] : refuse()),
-  set: refuse,
-});
-module.exports = new Proxy({}, {
-  get: (target, key) => (key === '__esModule' ? true : key === 'default' ? part : builtIn(key) ? undefined : refuse()),
-});
-${LET_THROUGH[/** @type {keyof typeof LET_THROUGH} */ (part)] ?? ''}`;
+  const letThrough = LET_THROUGH[/** @type {keyof typeof LET_THROUGH} */ (part)];
+  return `module.exports = require('${MAKER}')(${JSON.stringify(part)}${letThrough ? `, (refuse, off) => (${letThrough})` : ''});
+${AFTER[/** @type {keyof typeof AFTER} */ (part)] ?? ''}`;
 }
 
 /** @type {import('esbuild').Plugin} */
@@ -88,6 +96,10 @@ const unusedParseParts = {
         ? { path: REQUIRED.exec(args.path)?.[1] ?? '', namespace: 'unused-parse-part', pluginData: { sdk: args.resolveDir } }
         : undefined,
     );
+    build.onResolve({ filter: new RegExp(`^${MAKER}$`) }, (args) =>
+      args.namespace === 'unused-parse-part' ? { path: MAKER, namespace: 'unused-parse-part-maker' } : undefined,
+    );
+    build.onLoad({ filter: /.*/, namespace: 'unused-parse-part-maker' }, () => ({ contents: MAKER_SOURCE, loader: 'js' }));
     build.onLoad({ filter: /.*/, namespace: 'unused-parse-part' }, (args) => ({
       contents: standIn(args.path),
       loader: 'js',

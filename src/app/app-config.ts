@@ -1,11 +1,11 @@
 import { DOCUMENT, registerLocaleData } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
 import localeAr from '@angular/common/locales/ar';
 import { ApplicationConfig, LOCALE_ID, inject, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
-import { provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { provideMissingTranslationHandler, provideTranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { provideRecordServices } from '../models/record-services';
 import { providePageNavigation } from './app-navigator';
+import { StringTableLoader } from './string-table-loader';
+import { WordsWhileLoading } from './words-while-loading';
 import { provideAppWorker } from './app-worker';
 import { provideOverlaysPreload } from './overlays';
 import { provideLateElements } from './elements/late-elements';
@@ -22,10 +22,10 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideZonelessChangeDetection(),
     provideIonic({ useSetInputAPI: true, backButtonText: '', swipeBackEnabled: false }),
-    provideHttpClient(),
     provideTranslateService({
       // A table that cannot be fetched is a failure, not an empty table: the menu then stays empty.
-      loader: provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json', failOnError: true }),
+      loader: provideTranslateLoader(StringTableLoader),
+      missingTranslationHandler: provideMissingTranslationHandler(WordsWhileLoading),
     }),
     provideRecordServices(),
     providePageNavigation(),

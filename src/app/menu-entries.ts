@@ -1,9 +1,4 @@
 import type { PageName } from '../pages/page-navigation';
-import { addIcons } from 'ionicons';
-import { cart, headset, home, list, person, pricetag, settings } from 'ionicons/icons';
-
-addIcons({ home, pricetag, cart, person, list, settings, headset });
-
 export interface MenuEntry {
   title: string;
   pageName: PageName;
@@ -11,6 +6,7 @@ export interface MenuEntry {
   index?: number;
   /** Root screen of that tab, only for tab entries. */
   tabComponent?: PageName;
+  /** An ionicon's name; the side menu, which alone draws it, registers it. */
   icon: string;
 }
 

@@ -1,5 +1,3 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { ApplicationInitStatus } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular/menu-controller';
@@ -11,6 +9,7 @@ import { DevicePlatform } from '../providers/device-platform';
 import { PreferenceStorage } from '../providers/preference-storage';
 import { PushBridge } from '../providers/push-bridge';
 import type { PushNotice, PushPayload } from '../providers/push-payload';
+import { FakeFetch } from '../testing/fake-fetch';
 import { FakeOverlays } from '../testing/fake-overlays';
 import { provideTestTranslations } from '../testing/test-translations';
 import { ShopSettings } from '../providers/shop-settings';
@@ -57,7 +56,7 @@ const customer = { id: 'u1', getSessionToken: () => 'r:session-u1' };
 describe('push and the device installation', () => {
   let bridge: FakePushBridge;
   let overlays: FakeOverlays;
-  let http: HttpTestingController;
+  let http: FakeFetch;
   let storedPush: boolean | null;
   let current: typeof customer | undefined;
   const setIsPushEnabled = vi.fn(async (value: boolean) => void (storedPush = value));
@@ -74,8 +73,6 @@ describe('push and the device installation', () => {
     TestBed.configureTestingModule({
       providers: [
         provideTestTranslations('en'),
-        provideHttpClient(),
-        provideHttpClientTesting(),
         { provide: PushBridge, useValue: bridge },
         { provide: Overlays, useValue: overlays },
         { provide: AppNavigator, useValue: {} },
@@ -92,13 +89,19 @@ describe('push and the device installation', () => {
       ],
     });
     await TestBed.inject(ApplicationInitStatus).donePromise;
-    http = TestBed.inject(HttpTestingController);
+    http = new FakeFetch();
     root = TestBed.runInInjectionContext(() => new AppRoot());
     owner = TestBed.inject(InstallationOwner);
     reception = TestBed.inject(PushReception);
   });
 
-  afterEach(() => http.verify());
+  afterEach(() => {
+    try {
+      http.verify();
+    } finally {
+      http.restore();
+    }
+  });
 
   describe('InstallationOwner', () => {
     it('first start, nobody signed in: copies the backend setting into the preference and sends it with no customer', async () => {

@@ -13,9 +13,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import type { User } from '../models/user';
 import type { MenuEntry } from './menu-entries';
 import { addIcons } from 'ionicons';
-import { close, logIn, logOut, shareSocial } from 'ionicons/icons';
+import { cart, close, headset, home, list, logIn, logOut, person, pricetag, settings, shareSocial } from 'ionicons/icons';
 
-addIcons({ close, shareSocial, logOut, logIn });
+// Its own icons, and the entries' (menu-entries.ts), which only the menu draws.
+addIcons({ close, shareSocial, logOut, logIn, home, pricetag, cart, person, list, settings, headset });
 
 /** What the side menu shows; every touch goes back to the root controller. */
 @Component({

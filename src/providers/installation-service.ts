@@ -1,6 +1,5 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
+import { requestJson } from './json-request';
 import { ShopSettings } from './shop-settings';
 import { User } from '../models/user';
 import { PushBridge } from './push-bridge';
@@ -21,7 +20,6 @@ export interface Installation {
  */
 @Injectable({ providedIn: 'root' })
 export class InstallationService {
-  private readonly http = inject(HttpClient);
   private readonly bridge = inject(PushBridge);
   private readonly userService = inject(User);
 
@@ -30,24 +28,25 @@ export class InstallationService {
   }
 
   async getOne(id: string): Promise<Installation> {
-    return firstValueFrom(this.http.get<Installation>(this.address(id), { headers: await this.headers() }));
+    return requestJson<Installation>(this.address(id), { headers: await this.headers() });
   }
 
   async save(id: string, fields: Record<string, unknown> = {}): Promise<unknown> {
-    return firstValueFrom(this.http.put<unknown>(this.address(id), fields, { headers: await this.headers() }));
+    const headers = { ...(await this.headers()), 'Content-Type': 'application/json' };
+    return requestJson<unknown>(this.address(id), { method: 'PUT', headers, body: JSON.stringify(fields) });
   }
 
   private address(id: string): string {
     return `${ShopSettings.SERVER_URL}/installations/${encodeURIComponent(id)}`;
   }
 
-  private async headers(): Promise<HttpHeaders> {
-    let headers = new HttpHeaders({
+  private async headers(): Promise<Record<string, string>> {
+    const headers: Record<string, string> = {
       'X-Parse-Application-Id': ShopSettings.APP_ID,
       'X-Parse-Installation-Id': await this.bridge.getInstallationId(),
-    });
+    };
     const sessionToken = this.userService.getCurrent()?.getSessionToken();
-    if (sessionToken) headers = headers.set('X-Parse-Session-Token', sessionToken);
+    if (sessionToken) headers['X-Parse-Session-Token'] = sessionToken;
     return headers;
   }
 }
