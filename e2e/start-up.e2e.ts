@@ -95,6 +95,16 @@ test.describe('the first screen drawn from index.html', () => {
     });
   }
 
+  test('goes at the first touch, whatever the app shows by then', async ({ page }) => {
+    // The app's code held back: the first screen alone is up.
+    await page.route((url) => url.pathname.endsWith('.js') && !url.pathname.endsWith('/settings.js'), (route) => route.abort());
+    await page.goto('/');
+    const picture = page.locator('.first-screen .main-slides img');
+    await expect.poll(() => picture.evaluate((shown: HTMLImageElement) => shown.complete && shown.naturalWidth)).toBeGreaterThan(0);
+    await page.mouse.click(200, 400);
+    await expect(page.locator('.first-screen')).toHaveCount(0);
+  });
+
   test('is not drawn where the app opens on another screen', async ({ page }) => {
     await page.addInitScript(() => {
       document.addEventListener('DOMContentLoaded', () => ((window as { shellAtStart?: number }).shellAtStart = document.querySelectorAll('.first-screen').length));
