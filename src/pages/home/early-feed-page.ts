@@ -33,6 +33,7 @@ export function withEarlyFeedPage<T>(read: () => T): T {
   if (!early) return read();
   const backend = Parse.CoreManager.getQueryController() as QueryController;
   const offered: QueryController = {
+    ...backend,
     find: (className, params, options) => {
       Parse.CoreManager.setQueryController(backend as never);
       if (className !== early.className || canonical(params) !== canonical(early.params)) {
@@ -43,7 +44,6 @@ export function withEarlyFeedPage<T>(read: () => T): T {
         () => backend.find(className, params, options),
       );
     },
-    aggregate: (className, params, options) => backend.aggregate(className, params, options),
   };
   Parse.CoreManager.setQueryController(offered as never);
   try {

@@ -13,10 +13,10 @@ describe('the first slide\'s picture index.html fetched', () => {
   it('is shown by the start-up\'s first slide, once: a later load shows its slides\' own addresses', () => {
     holder.VELMORA_FIRST_PICTURE = FIXED;
     const first = withPicture();
-    showEarlyFirstPicture(first);
+    expect(showEarlyFirstPicture(first)).toBe(true);
     expect(first.toString()).toBe(FIXED);
     const reloaded = withPicture();
-    showEarlyFirstPicture(reloaded);
+    expect(showEarlyFirstPicture(reloaded)).toBe(false);
     expect(reloaded.toString()).toBe('http://shop/files/a.webp');
   });
 
@@ -26,7 +26,7 @@ describe('the first slide\'s picture index.html fetched', () => {
   ])('leaves the slide as it is when %s', (_case, early, slide, shown) => {
     holder.VELMORA_FIRST_PICTURE = early;
     const first = slide();
-    showEarlyFirstPicture(first);
+    expect(showEarlyFirstPicture(first)).toBe(false);
     expect(first.toString()).toBe(shown);
   });
 });

@@ -2,9 +2,10 @@ import { DOCUMENT } from '@angular/common';
 import { Injectable, inject } from '@angular/core';
 import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
+import type { SlideImage } from '../../models/slide-image';
 import { initialFeedQuery } from './feed-query';
 import { withEarlyFeedPage } from './early-feed-page';
-import { earlyFirstPictureAsked, showEarlyFirstPicture } from './early-first-picture';
+import { showEarlyFirstPicture } from './early-first-picture';
 import { takeEarlyHomeData } from './early-home-data';
 import { HomeData, type HomeDataResult } from './home-data';
 import { splitSlides } from './slide-groups';
@@ -46,8 +47,8 @@ export class HomeStart {
   begin(): void {
     const data = kept(
       this.homeData.load(takeEarlyHomeData()).then((answer) => {
-        this.preloadFirstSlide(answer);
-        showEarlyFirstPicture(splitSlides(answer.slides ?? []).slides[0]);
+        const first = splitSlides(answer.slides ?? []).slides[0];
+        if (!showEarlyFirstPicture(first)) this.preloadFirstSlide(first);
         return answer;
       }),
     );
@@ -81,9 +82,9 @@ export class HomeStart {
    * browser fetches it as soon as its address is known, while the screen's
    * code may still be on its way.
    */
-  private preloadFirstSlide(answer: HomeDataResult): void {
-    const url = splitSlides(answer.slides ?? []).slides[0]?.toString();
-    if (!url || earlyFirstPictureAsked()) return;
+  private preloadFirstSlide(first: SlideImage | undefined): void {
+    const url = first?.toString();
+    if (!url) return;
     const link = this.document.createElement('link');
     for (const [name, value] of [['rel', 'preload'], ['as', 'image'], ['href', url], ['fetchpriority', 'high']]) link.setAttribute(name, value);
     this.document.head.append(link);
