@@ -28,9 +28,10 @@ for (const lang of ['ar', 'en'] as const) {
     await expect(header.getByRole('button', { name: t['SEARCH'], exact: true })).toBeVisible();
     await expect(header.getByRole('button', { name: t['CART'], exact: true })).toBeVisible();
 
-    const mainSlides = home.locator('app-slide-show.main-slides swiper-slide');
+    const mainSlides = home.locator('app-slide-show.main-slides .cell');
     await expect(mainSlides).toHaveCount(activeSlides.filter((slide) => !slide.isSecondary && !slide.isOffer).length);
-    await expect(home.locator('app-slide-show swiper-container').first()).toHaveAttribute('dir', dir);
+    await expect(home.locator('app-slide-show.main-slides .swiper-pagination-bullet')).toHaveCount(await mainSlides.count());
+    await expect(home.locator('app-slide-show .row').first()).toHaveCSS('direction', dir);
     // Right to left in Arabic: the next slide waits on the left.
     const [first, second] = [await mainSlides.nth(0).boundingBox(), await mainSlides.nth(1).boundingBox()];
     expect(second!.x < first!.x).toBe(lang === 'ar');
@@ -50,12 +51,13 @@ for (const lang of ['ar', 'en'] as const) {
 
     await expect(home.locator('.offer-banner img')).toBeVisible();
     await expect(home.locator('.heading')).toHaveText([t['BRANDS'], t['ON_SALE']]);
-    await expect(home.locator('app-slide-show.secondary-slides swiper-container')).toBeVisible();
-    // The second show goes round, so the element keeps at least the two slides it was given.
-    expect(await home.locator('app-slide-show.secondary-slides swiper-slide').count()).toBeGreaterThanOrEqual(
-      activeSlides.filter((slide) => slide.isSecondary).length,
-    );
-    await expect(home.locator('app-brand-carousel swiper-slide')).toHaveCount(active(brands).length);
+    await expect(home.locator('app-slide-show.secondary-slides .row')).toBeVisible();
+    // The second show goes round: after its slides, a copy of the first, out of the accessibility tree.
+    const secondarySlides = activeSlides.filter((slide) => slide.isSecondary).length;
+    await expect(home.locator('app-slide-show.secondary-slides .cell:not([aria-hidden])')).toHaveCount(secondarySlides);
+    await expect(home.locator('app-slide-show.secondary-slides .cell[aria-hidden]')).toHaveCount(secondarySlides > 1 ? 1 : 0);
+    await expect(home.locator('app-slide-show.secondary-slides .swiper-pagination-bullet')).toHaveCount(secondarySlides);
+    await expect(home.locator('app-brand-carousel .cell')).toHaveCount(active(brands).length);
     expect(await home.locator('app-on-sale-carousel app-item-card').count()).toBeGreaterThan(0);
 
     await expect(home.locator('app-filter-row .label')).toHaveText(['HOME', 'NEW_ARRIVAL', 'HOT', 'ON_SALE'].map((key) => t[key]));
@@ -95,7 +97,7 @@ for (const lang of ['ar', 'en'] as const) {
     const home = homeScreen(page);
     await expectListLength(feedList(page), 20);
     // The slide show has taken the place of its first picture.
-    await expect(home.locator('app-slide-show.main-slides swiper-slide').first()).toBeVisible();
+    await expect(home.locator('app-slide-show.main-slides .cell').first()).toBeVisible();
     await expect(home.locator('app-first-slide')).toHaveCount(0);
 
     const tops: number[] = [];
@@ -105,12 +107,31 @@ for (const lang of ['ar', 'en'] as const) {
   });
 }
 
+for (const lang of ['ar', 'en'] as const) {
+  test(`the main slide show moves on by itself in the reading direction, its dots follow and pass touches to the slide (${lang})`, async ({ page }) => {
+    if (lang === 'en') await storePreferences(page, { lang: 'en' });
+    await openApp(page);
+    const show = homeScreen(page).locator('app-slide-show.main-slides');
+    const dots = show.locator('.swiper-pagination-bullet');
+    await expect(dots.first()).toHaveClass(/swiper-pagination-bullet-active/);
+    // A few seconds on the first slide, then the second comes to rest where it was, the row scrolled towards the end side.
+    await expect.poll(async () => Math.round((await show.locator('.cell').nth(1).boundingBox())!.x), { timeout: 12_000 }).toBe(0);
+    expect(Math.sign(await show.locator('.row').evaluate((row) => row.scrollLeft))).toBe(lang === 'ar' ? -1 : 1);
+    await expect(dots.nth(1)).toHaveClass(/swiper-pagination-bullet-active/);
+    await expect(dots.first()).not.toHaveClass(/swiper-pagination-bullet-active/);
+    // The second slide leads to a brand's items; a touch on its dot reaches it.
+    const dot = (await dots.nth(1).boundingBox())!;
+    await page.touchscreen.tap(dot.x + dot.width / 2, dot.y + dot.height / 2);
+    await expect(page.locator('page-item-list.ion-page:not(.ion-page-hidden)')).toBeVisible();
+  });
+}
+
 test('each touch target opens its screen on the home tab', async ({ page }) => {
   await storePreferences(page, { lang: 'en' });
   await openApp(page);
   const home = homeScreen(page);
   await expectListLength(feedList(page), 20);
-  const slide = (show: string, sort: number) => home.locator(`app-slide-show.${show} swiper-slide .slide`).nth(sort);
+  const slide = (show: string, sort: number) => home.locator(`app-slide-show.${show} .cell .slide`).nth(sort);
   // Carousels move by themselves: their entries are touched where they are, visible or not.
   const touch = (target: Locator) => () => target.dispatchEvent('click');
   const tap = (target: Locator) => () => target.click();

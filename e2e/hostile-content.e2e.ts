@@ -104,14 +104,11 @@ test.describe('hostile content from the backend', () => {
         await storePreferences(page, { lang: 'en' });
         await openApp(page);
         const show = page.locator('page-home app-slide-show.main-slides');
-        await expect(show.locator('swiper-slide')).not.toHaveCount(0);
+        await expect(show.locator('.cell')).not.toHaveCount(0);
         for (const [at, url] of addresses.entries()) {
-          await show.locator('swiper-container').evaluate((element, index) => {
-            const swiper = (element as HTMLElement & { swiper: { autoplay: { stop(): void }; slideTo(i: number, speed: number): void } }).swiper;
-            swiper.autoplay.stop();
-            swiper.slideTo(index, 0);
-          }, at);
-          await show.locator('swiper-slide').nth(at).locator('button.slide').click();
+          // Moved to the slide as a swipe would, then touched where it rests.
+          await show.locator('.cell').nth(at).evaluate((cell) => cell.scrollIntoView({ behavior: 'instant', inline: 'start', block: 'nearest' }));
+          await show.locator('.cell').nth(at).locator('button.slide').click();
           await expect.poll(() => refused.length).toBe(at + 1);
           expect(refused[at]).toContain(url);
         }

@@ -63,12 +63,12 @@ for (const lang of LANGS) {
 
     test('slide shows run in the reading direction', async ({ page, backend }) => {
       const home = await openScreen(page, 'home', lang, backend);
-      const shows = home.locator('swiper-container');
+      const shows = home.locator('app-slide-show .row');
       expect(await shows.count()).toBeGreaterThan(0);
       const show = shows.first();
-      await expect(show).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
+      await expect(show).toHaveCSS('direction', lang === 'ar' ? 'rtl' : 'ltr');
       // The next slide waits beyond the end side, so it comes in from there.
-      const slides = show.locator('swiper-slide');
+      const slides = show.locator('.cell');
       const [first, second] = [await slides.nth(0).boundingBox(), await slides.nth(1).boundingBox()];
       expect(first && second).toBeTruthy();
       expect(lang === 'ar' ? second!.x < first!.x : second!.x > first!.x).toBe(true);

@@ -1,6 +1,6 @@
 // What the home screen draws below its first picture, gathered in one module
-// so that its code, swiper's with it, is one file the screen fetches as it
-// starts, in one request instead of one for each section.
+// so that its code is one file the screen fetches as it starts, in one
+// request instead of one for each section.
 export { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 export { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 export { PictureDirective } from '../../ui/picture.directive';

@@ -156,14 +156,14 @@ describe('HomePage', () => {
       expect(overlays.loaders[0].dismiss).toHaveBeenCalled();
       expect(screen.isContentViewVisible()).toBe(true);
       expect(asked).toEqual([{ isNewArrival: false, isFeatured: false, salePrice: false, page: 0, limit: 20 }]);
-      expect(all('app-slide-show.main-slides swiper-slide')).toHaveLength(2);
-      expect(all('app-slide-show.secondary-slides swiper-slide')).toHaveLength(1);
+      expect(all('app-slide-show.main-slides .cell')).toHaveLength(2);
+      expect(all('app-slide-show.secondary-slides .cell')).toHaveLength(1);
       expect(all('.offer-banner')).toHaveLength(1);
       // 16 categories: view-all and 7, then 8, then 1.
       expect(all('app-category-grid .tiles').map((slide) => slide.querySelectorAll('.tile').length)).toEqual([8, 8, 1]);
       expect(all('app-category-grid .tile')[0].textContent).toContain('View all');
       expect(texts('.heading')).toEqual(['Brands', 'On sale']);
-      expect(all('app-brand-carousel swiper-slide')).toHaveLength(2);
+      expect(all('app-brand-carousel .cell')).toHaveLength(2);
       expect(all('app-on-sale-carousel app-item-card')).toHaveLength(2);
       expect(texts('app-category-chips .chip')).toEqual(['View all', 'C0', 'C1'].concat(screen.categories().slice(2).map((c) => c.name)));
       expect(all('app-item-feed app-item-card')).toHaveLength(20);
@@ -251,7 +251,7 @@ describe('HomePage', () => {
       await screen.loadData({ complete: vi.fn() });
       await settle();
       expect(screen.isErrorViewVisible()).toBe(true);
-      expect(all('app-brand-carousel swiper-slide')).toHaveLength(1);
+      expect(all('app-brand-carousel .cell')).toHaveLength(1);
       // The refresh showed no overlay of its own.
       expect(overlays.loaders).toHaveLength(1);
     });
