@@ -3,7 +3,7 @@ import { distanceTo, lastRest, nextStep, pageAt, restingAt, settledAt, type Snap
 /** Rows that move by themselves show each cell this long once it has come to rest. */
 export const CHANGE_EVERY_MS = 4000;
 /** Without the browser's `scrollend`, a row counts as at rest once it has not scrolled for this long. */
-const REST_AFTER_MS = 150;
+export const REST_AFTER_MS = 150;
 
 export interface SnapAutoplayOptions {
   /** Whether the row's last cell is now a copy of its first: the row then goes round without an end. */
@@ -77,7 +77,8 @@ export function snapAutoplay(row: HTMLElement, options: SnapAutoplayOptions): ()
     schedule();
   };
 
-  const restsBy = 'onscrollend' in row ? 'scrollend' : 'scroll';
+  // Browsers without the event have no handler property for it (undefined, not null).
+  const restsBy = row.onscrollend !== undefined ? 'scrollend' : 'scroll';
   const listeners: Array<[string, () => void]> = [
     ['scroll', scrolled],
     ['touchstart', touched],
