@@ -1,19 +1,12 @@
 import type { SwiperContainer } from 'swiper/element';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubVisibilityObserver, type FakeVisibilityObserver } from '../testing/fake-visibility-observer';
 import { autoplayWhileSeen } from './autoplay-while-seen';
 
-/** The observers made, each with its callback, so a test can say what is on screen. */
-let observers: Array<{ report: (seen: boolean) => void; disconnect: ReturnType<typeof vi.fn> }>;
+let observers: FakeVisibilityObserver[];
 
 beforeEach(() => {
-  observers = [];
-  vi.stubGlobal('IntersectionObserver', class {
-    readonly disconnect = vi.fn();
-    constructor(callback: (entries: Array<{ isIntersecting: boolean }>) => void) {
-      observers.push({ report: (seen) => callback([{ isIntersecting: seen }]), disconnect: this.disconnect });
-    }
-    observe(): void {}
-  });
+  observers = stubVisibilityObserver();
 });
 afterEach(() => vi.unstubAllGlobals());
 
