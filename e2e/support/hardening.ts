@@ -79,7 +79,7 @@ export function backendRequests(page: Page, backend: Pick<TestBackend, 'serverUR
 /**
  * Waits until the app has fetched the code it loads after its first screen:
  * Ionic's idle-time modules (focus marking is the last of them), swiper for
- * the slide shows on screen and pull-to-refresh. Here the backend also
+ * the item screen's slides when they are on screen, and pull-to-refresh. Here the backend also
  * serves the app's files, which on a phone are on the device, so stopping it
  * earlier would take those away too.
  */
