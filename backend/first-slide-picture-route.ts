@@ -6,8 +6,15 @@
 // for again each time, and answered by a 304 while it is the same stored
 // file. A picture stored elsewhere is redirected to. Read from the home data
 // as any caller reads it, so it follows the catalogue as that answer does.
+//
+// The last picture sent is kept in memory under the catalogue's version it
+// was read in: it is what a shop's first visitor after a quiet moment waits
+// for first, and while the slides are unchanged it is sent without reading
+// the home data or the stored file again.
 import type { Request, RequestHandler, Response } from 'express';
 import { ASK_AGAIN } from './cache-policy.ts';
+// Types only: the cloud code's modules load once Parse Server runs.
+import type { CatalogueStamp } from './cloud/shared-answers.ts';
 
 interface StoredFile {
   url?: unknown;
@@ -20,36 +27,77 @@ interface Slide {
   imageThumb?: StoredFile;
 }
 
+/** How the picture sent last may be kept. */
+export interface PictureKeeping {
+  stamp(): Promise<CatalogueStamp | undefined>;
+  /** Every catalogue change reaches this process's version (through Redis, or made by it alone). */
+  everyChangeSeen: boolean;
+}
+
+interface Picture {
+  stored: string;
+  type: string;
+  bytes: Buffer;
+}
+
+interface KeptPicture extends Picture {
+  version: string;
+  keepUntil: number;
+}
+
 export function firstSlidePicture(slides: readonly Slide[]): string | undefined {
   const first = slides.find((slide) => !slide.isSecondary && !slide.isOffer);
   const url = (first?.imageThumb ?? first?.image)?.url;
   return typeof url === 'string' ? url : undefined;
 }
 
-export function firstSlidePictureRoute(localServerURL: string, appId: string): RequestHandler {
+/**
+ * A picture kept under `kept.version` is still the first slide's while the
+ * catalogue has that version: for good where every change reaches the
+ * version, else only as long as the shared answers live.
+ */
+export function stillFirst(kept: CatalogueStamp | undefined, now: CatalogueStamp | undefined, everyChangeSeen: boolean, at = Date.now()): boolean {
+  return kept !== undefined && now !== undefined && kept.version === now.version && (everyChangeSeen || kept.keepUntil > at);
+}
+
+export function firstSlidePictureRoute(localServerURL: string, appId: string, keeping?: PictureKeeping): RequestHandler {
   const local = (path: string, init?: RequestInit) =>
     fetch(`${localServerURL}${path}`, { ...init, headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' } });
-  return (request, response, next) => {
+  let kept: KeptPicture | undefined;
+
+  async function answer(request: Request, response: Response): Promise<unknown> {
     response.setHeader('Cache-Control', ASK_AGAIN);
-    local('/functions/getHomePageData', { method: 'POST', body: '{}' })
-      .then(async (answer) => {
-        if (!answer.ok) return response.sendStatus(answer.status);
-        const slides = ((await answer.json()) as { result?: { slides?: Slide[] } }).result?.slides ?? [];
-        const picture = firstSlidePicture(slides);
-        if (!picture) return response.sendStatus(404);
-        const stored = /\/files\/(.+)$/.exec(new URL(picture).pathname)?.[1];
-        return stored ? sendStored(request, response, stored, () => local(`/files/${stored}`)) : response.redirect(302, picture);
-      })
-      .catch(next);
-  };
+    // Taken before the reads: a change made meanwhile gives a newer version, and what is read now is not kept past it.
+    const stamp = await keeping?.stamp();
+    if (stillFirst(kept, stamp, keeping?.everyChangeSeen ?? false)) return send(request, response, kept!);
+    const home = await local('/functions/getHomePageData', { method: 'POST', body: '{}' });
+    if (!home.ok) return response.sendStatus(home.status);
+    const slides = ((await home.json()) as { result?: { slides?: Slide[] } }).result?.slides ?? [];
+    const url = firstSlidePicture(slides);
+    if (!url) return response.sendStatus(404);
+    const stored = /\/files\/(.+)$/.exec(new URL(url).pathname)?.[1];
+    if (!stored) return response.redirect(302, url);
+    if (request.headers['if-none-match'] === tagOf(stored)) return notModified(response, stored);
+    const file = await local(`/files/${stored}`);
+    if (!file.ok) return response.sendStatus(file.status);
+    const picture = { stored, type: file.headers.get('content-type') ?? 'application/octet-stream', bytes: Buffer.from(await file.arrayBuffer()) };
+    if (stamp) kept = { ...picture, version: stamp.version, keepUntil: stamp.keepUntil };
+    return send(request, response, picture);
+  }
+
+  return (request, response, next) => void answer(request, response).catch(next);
 }
 
 /** A stored file's name never names another content: it is the picture's tag. */
-async function sendStored(request: Request, response: Response, stored: string, read: () => Promise<globalThis.Response>) {
-  const tag = `"${stored}"`;
-  response.setHeader('ETag', tag);
-  if (request.headers['if-none-match'] === tag) return response.sendStatus(304);
-  const file = await read();
-  if (!file.ok) return response.sendStatus(file.status);
-  return response.type(file.headers.get('content-type') ?? 'application/octet-stream').send(Buffer.from(await file.arrayBuffer()));
+function tagOf(stored: string): string {
+  return `"${stored}"`;
+}
+
+function notModified(response: Response, stored: string) {
+  return response.setHeader('ETag', tagOf(stored)).sendStatus(304);
+}
+
+function send(request: Request, response: Response, picture: Picture) {
+  if (request.headers['if-none-match'] === tagOf(picture.stored)) return notModified(response, picture.stored);
+  return response.setHeader('ETag', tagOf(picture.stored)).type(picture.type).send(picture.bytes);
 }

@@ -9,7 +9,7 @@ import { ParseServer } from 'parse-server';
 import { allowCrossDomain } from 'parse-server/lib/middlewares.js';
 import type { ParseServerOptions } from 'parse-server/types/Options/index.d.ts';
 import { answerTextRoute } from './answer-text-route.ts';
-import { firstSlidePictureRoute } from './first-slide-picture-route.ts';
+import { firstSlidePictureRoute, type PictureKeeping } from './first-slide-picture-route.ts';
 import { storedFileCaching } from './cache-policy.ts';
 import type { BackendConfig } from './backend-config.ts';
 import { createDashboard } from './dashboard.ts';
@@ -53,6 +53,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
 
   let parseServer: ReturnType<typeof ParseServer>;
   let health: DatabaseHealth;
+  let pictureKeeping: PictureKeeping | undefined;
   try {
     parseServer = ParseServer(
       // The published typings lag behind Parse Server 9's options.
@@ -70,11 +71,12 @@ export async function startBackend(config: BackendConfig, options: BackendOption
       // (the shop included) writes the first carts.
       const { uniqueIndexesReady } = await import('./cloud/shop-database.ts');
       await uniqueIndexesReady(parseServer.config.databaseController);
-      const { useAnswerCache } = await import('./cloud/shared-answers.ts');
+      const { useAnswerCache, catalogueStamp } = await import('./cloud/shared-answers.ts');
       useAnswerCache(parseServer.config.cacheController, config.redisURL !== undefined);
       // Processes of one cluster save accounts and catalogue records through each other: only Redis
       // lets each of them see every such save (one session cache, one catalogue version).
       const seesEverySave = config.redisURL !== undefined || !cluster.isWorker;
+      pictureKeeping = { stamp: catalogueStamp, everyChangeSeen: seesEverySave };
       const { useSessionAccounts } = await import('./cloud/accounts.ts');
       useSessionAccounts(seesEverySave);
       const { keepItemFacts } = await import('./cloud/kept-item-facts.ts');
@@ -91,7 +93,7 @@ export async function startBackend(config: BackendConfig, options: BackendOption
     app.use('/parse/files', storedFileCaching());
     app.use('/parse/batch', batchLimitStatus());
     app.use('/parse/functions/getHomePageData', answerTextRoute());
-    app.get('/parse/first-slide-picture', firstSlidePictureRoute(localServerURL, config.appId));
+    app.get('/parse/first-slide-picture', firstSlidePictureRoute(localServerURL, config.appId, pictureKeeping));
     app.use('/parse', ...boundedWrites());
     app.use('/parse', parseServer.app);
     if (config.dashboardPassword !== undefined) {

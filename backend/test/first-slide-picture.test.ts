@@ -1,7 +1,7 @@
 // The first slide's picture by an address that never changes: the picture
 // the home screen draws first, which follows the slides.
 import { describe, expect, inject, it } from 'vitest';
-import { firstSlidePicture } from '../first-slide-picture-route.ts';
+import { firstSlidePicture, stillFirst } from '../first-slide-picture-route.ts';
 import { MASTER_CALLER, restAt, type Rest } from '../testing/shop-rest.ts';
 
 const rest: Rest = restAt({ serverURL: inject('serverURL'), appId: inject('appId'), masterKey: inject('masterKey') });
@@ -22,6 +22,18 @@ describe('the first slide\'s picture', () => {
     ['none for a slide without a picture', [{}], undefined],
   ])('is %s', (_case, slides, expected) => {
     expect(firstSlidePicture(slides)).toBe(expected);
+  });
+
+  it.each<[string, { version: string; keepUntil: number } | undefined, string | undefined, boolean, boolean]>([
+    ['kept under the current version, every change seen, long ago', { version: 'v1', keepUntil: 1_000 }, 'v1', true, true],
+    ['kept under the current version, changes elsewhere unseen, still fresh', { version: 'v1', keepUntil: 3_000 }, 'v1', false, true],
+    ['kept under the current version, changes elsewhere unseen, past its time', { version: 'v1', keepUntil: 1_000 }, 'v1', false, false],
+    ['kept under an older version', { version: 'v1', keepUntil: 3_000 }, 'v2', true, false],
+    ['nothing kept', undefined, 'v1', true, false],
+    ['no version known (no cloud code)', { version: 'v1', keepUntil: 3_000 }, undefined, true, false],
+  ])('a picture %s is sent again without reading: %s', (_case, kept, version, everyChangeSeen, expected) => {
+    const now = version === undefined ? undefined : { version, keepUntil: 4_000 };
+    expect(stillFirst(kept, now, everyChangeSeen, 2_000)).toBe(expected);
   });
 
   const ask = (headers: Record<string, string> = {}) => fetch(`${serverURL}/first-slide-picture`, { headers });

@@ -9,10 +9,12 @@ const PRELOAD_LATEST_MS = 3000;
 
 /**
  * The app's three kinds of message and its loading overlay, one look
- * everywhere. Their code is not part of the app's main code: all of it is
- * fetched with the first loading overlay, or once the first screen has
- * settled (see `provideOverlaysPreload`), whichever comes first, so that a
- * message can still show when the network is gone later.
+ * everywhere. Their code is not part of the app's main code: each kind is
+ * fetched when first shown, and all of them once the first screen has
+ * settled (see `provideOverlaysPreload`), so that a message can still show
+ * when the network is gone later. The home screen's loading overlay at start
+ * brings only its own: the messages' code would come in the middle of the
+ * first screen's drawing.
  */
 @Injectable({ providedIn: 'root' })
 export class Overlays {
@@ -52,9 +54,6 @@ export class Overlays {
 
   /** A blocking overlay with the loading text, on screen when this resolves. */
   async loading(): Promise<HTMLIonLoadingElement> {
-    // A loading overlay is the first one a screen shows (the home screen at
-    // start): the messages that may follow its load come along now.
-    void this.preload();
     const loader = await (await this.loadings()).create({ message: await this.text('LOADING') });
     await loader.present();
     return loader;

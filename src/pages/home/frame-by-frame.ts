@@ -1,4 +1,4 @@
-import { Injector, afterNextRender, inject, signal } from '@angular/core';
+import { Injector, afterNextRender, computed, inject, signal } from '@angular/core';
 
 /**
  * Draws a screen's sections a group a frame, from the top down: once started,
@@ -9,6 +9,8 @@ import { Injector, afterNextRender, inject, signal } from '@angular/core';
 export class FrameByFrame {
   /** How many groups may be drawn; 0 until started. */
   readonly drawn = signal(0);
+  /** Every group may be drawn. */
+  readonly complete = computed(() => this.drawn() >= this.groups);
   private readonly injector = inject(Injector);
 
   constructor(private readonly groups: number) {}

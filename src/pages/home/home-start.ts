@@ -1,5 +1,5 @@
 import { DOCUMENT } from '@angular/common';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, PendingTasks, inject } from '@angular/core';
 import { Coupon } from '../../models/coupon';
 import { Item, type ItemLoadOptions } from '../../models/item';
 import type { SlideImage } from '../../models/slide-image';
@@ -9,6 +9,9 @@ import { showEarlyFirstPicture } from './early-first-picture';
 import { takeEarlyHomeData } from './early-home-data';
 import { HomeData, type HomeDataResult } from './home-data';
 import { splitSlides } from './slide-groups';
+
+/** Longest start-up: a home screen that never says it is drawn ends it then. */
+const START_UP_LATEST_MS = 10_000;
 
 interface Begun {
   data?: Promise<HomeDataResult>;
@@ -35,6 +38,11 @@ function isFirstPage(query: ItemLoadOptions): boolean {
  * the automatic coupon, and the feed's first page. Each read begun then is
  * handed to the screen once; every later read (a refresh, the next page)
  * asks anew.
+ *
+ * Such a start is one of Angular's pending tasks until the screen says it is
+ * drawn with its feed: the app is not stable before (`whenStable`), so the
+ * work kept for a settled app (the messages' code, pull-to-refresh, the
+ * service worker) comes after that drawing rather than in the middle of it.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeStart {
@@ -42,9 +50,13 @@ export class HomeStart {
   private readonly itemService = inject(Item);
   private readonly couponService = inject(Coupon);
   private readonly document = inject(DOCUMENT);
+  private readonly pendingTasks = inject(PendingTasks);
   private begun: Begun = {};
+  private endStartUp?: () => void;
 
   begin(): void {
+    this.endStartUp ??= this.pendingTasks.add();
+    setTimeout(() => this.drawn(), START_UP_LATEST_MS);
     const data = kept(
       this.homeData.load(takeEarlyHomeData()).then((answer) => {
         const first = splitSlides(answer.slides ?? []).slides[0];
@@ -59,6 +71,12 @@ export class HomeStart {
       // coupon query would find: the first page is priced by it, one request fewer.
       coupon: kept(data.then((answer) => answer.coupon)),
     };
+  }
+
+  /** The home screen is drawn with its feed (or has gone): start-up is over. */
+  drawn(): void {
+    this.endStartUp?.();
+    this.endStartUp = undefined;
   }
 
   /** A load of the home data after the first one starts over: nothing begun is left for it. */

@@ -1,4 +1,4 @@
-import { ApplicationInitStatus, afterEveryRender, signal } from '@angular/core';
+import { ApplicationInitStatus, ApplicationRef, afterEveryRender, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import Parse from 'parse';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -124,7 +124,7 @@ describe('HomePage', () => {
       await nextFrame();
       firstSlidePicture()?.dispatchEvent(new Event('load'));
     }
-    await fixture.whenStable();
+    TestBed.tick();
   }
   /** jsdom loads no pictures: the main slide show's first one is loaded when a test says so. */
   const firstSlidePicture = () => fixture.nativeElement.querySelector('app-first-slide img') as HTMLImageElement | null;
@@ -179,6 +179,22 @@ describe('HomePage', () => {
       expect([all('app-filter-row'), all('app-item-feed')].map((found) => found.length)).toEqual([1, 1]);
     });
 
+    it.each([
+      ['its first page has come', () => Promise.resolve(page(2))],
+      ['its first page has failed', failure],
+    ])('ends the start-up once the sections and the feed are drawn: %s', async (_, answer) => {
+      homeData.load.mockResolvedValue(homeResult({ slides: [withId(new SlideImage({}))] }));
+      const firstPage = deferred<Item[]>();
+      answers.push(firstPage.promise);
+      const drawn = vi.spyOn(TestBed.inject(HomeStart), 'drawn');
+      await open();
+      expect(all('app-slide-show.main-slides')).toHaveLength(1);
+      expect(drawn).not.toHaveBeenCalled();
+      answer().then(firstPage.resolve, firstPage.reject);
+      await settle();
+      expect(drawn).toHaveBeenCalledTimes(1);
+    });
+
     it("draws the main slide show's first picture alone first, then a group of sections a frame from the top down, then the slide show once that picture is painted", async () => {
       const data = deferred<HomeDataResult>();
       homeData.load.mockReturnValue(data.promise);
@@ -197,7 +213,7 @@ describe('HomePage', () => {
           await new Promise((resolve) => setTimeout(resolve));
           await nextFrame();
         }
-        await fixture.whenStable();
+        TestBed.tick();
       };
       data.resolve(
         homeResult({
@@ -275,6 +291,20 @@ describe('HomePage', () => {
       await screen.loadData();
       await settle();
       expect(reads()).toEqual([2, 2, 1]);
+    });
+
+    it('keep the app from settling until the screen is drawn with its feed', async () => {
+      const firstPage = deferred<Item[]>();
+      answers.push(firstPage.promise);
+      const stable = vi.fn();
+      TestBed.inject(HomeStart).begin();
+      void TestBed.inject(ApplicationRef).whenStable().then(stable);
+      await open();
+      expect(all('app-filter-row')).toHaveLength(1);
+      expect(stable).not.toHaveBeenCalled();
+      firstPage.resolve(page(2));
+      await settle();
+      expect(stable).toHaveBeenCalled();
     });
 
     it("price the first page with the home data's automatic coupon", async () => {

@@ -1,5 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { Brand } from '../../models/brand';
@@ -23,6 +23,7 @@ import {
 import { homeSectionsCode } from './home-sections-code';
 import { HomeStart } from './home-start';
 import { LateRefresherDirective } from './late-refresher.directive';
+import { whenDrawn } from './when-drawn';
 import { onTabReselected } from './tab-reselected';
 import { splitSlides } from './slide-groups';
 import type { InputsOf, PageName } from '../page-navigation';
@@ -78,10 +79,14 @@ export class HomePage extends PageBase implements OnInit {
 
   /** The endless feed below the sections. */
   readonly feed = new HomeFeed();
+  /** The feed's first page has come (or the home data or that page has failed). */
+  private readonly firstPageEnded = signal(false);
 
   constructor() {
     super();
     onTabReselected(() => void this.loadCart());
+    // Start-up ends once this screen is drawn with its feed: the code kept for later comes after it.
+    whenDrawn(computed(() => this.sections.complete() && this.firstPageEnded()), () => this.homeStart.drawn());
   }
 
   protected enableMenuSwipe(): boolean {
@@ -130,6 +135,7 @@ export class HomePage extends PageBase implements OnInit {
       this.showContentView();
     } catch (error) {
       console.error('Cannot load the home data', error);
+      this.firstPageEnded.set(true);
       this.sections.start(homeSectionsCode());
       this.onRefreshComplete();
       this.showErrorView();
@@ -145,6 +151,8 @@ export class HomePage extends PageBase implements OnInit {
     } catch (error) {
       console.error('Cannot load a feed page', error);
       this.onRefreshComplete();
+    } finally {
+      this.firstPageEnded.set(true);
     }
     this.showContentView();
   }

@@ -1,4 +1,8 @@
-import { Directive, afterNextRender } from '@angular/core';
+import { ApplicationRef, Directive, inject } from '@angular/core';
+import { appSettled } from '../../app/app-settled';
+
+/** Longest wait for the first screen to settle before pull-to-refresh is defined anyway. */
+const LATEST_MS = 3000;
 
 let defining: Promise<void> | undefined;
 
@@ -19,12 +23,13 @@ function defineRefresher(): Promise<void> {
 
 /**
  * Pull-to-refresh on the first screen, its code fetched once the screen has
- * been drawn: nobody pulls before that, so it need not be part of the app's
- * main code. Until then the element is an empty, unknown one.
+ * settled (its feed drawn): nobody pulls before that, so it need neither be
+ * part of the app's main code nor come while the screen is being drawn.
+ * Until then the element is an empty, unknown one.
  */
 @Directive({ selector: 'ion-refresher[appLateRefresher]' })
 export class LateRefresherDirective {
   constructor() {
-    afterNextRender(() => void defineRefresher());
+    void appSettled(inject(ApplicationRef), LATEST_MS).then(defineRefresher);
   }
 }
