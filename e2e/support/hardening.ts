@@ -79,9 +79,9 @@ export function backendRequests(page: Page, backend: Pick<TestBackend, 'serverUR
 /**
  * Waits until the app has fetched the code it loads after its first screen:
  * Ionic's idle-time modules (focus marking is the last of them), swiper for
- * the item screen's slides when they are on screen, and pull-to-refresh. Here the backend also
- * serves the app's files, which on a phone are on the device, so stopping it
- * earlier would take those away too.
+ * the item screen's slides when they are on screen, pull-to-refresh and the
+ * messages. Here the backend also serves the app's files, which on a phone
+ * are on the device, so stopping it earlier would take those away too.
  */
 export async function appCodeLoaded(page: Page): Promise<void> {
   await expect
@@ -90,7 +90,9 @@ export async function appCodeLoaded(page: Page): Promise<void> {
         const app = document.querySelector('ion-app') as (HTMLElement & { focusVisible?: unknown }) | null;
         const shows = Array.from(document.querySelectorAll('swiper-container'));
         const refresher = document.querySelector('ion-refresher') === null || customElements.get('ion-refresher') !== undefined;
-        return app?.focusVisible !== undefined && shows.every((show) => 'swiper' in show) && refresher;
+        // The messages' code, fetched once the first screen has settled.
+        const messages = ['ion-alert', 'ion-toast'].every((name) => customElements.get(name) !== undefined);
+        return app?.focusVisible !== undefined && shows.every((show) => 'swiper' in show) && refresher && messages;
       }),
     )
     .toBe(true);

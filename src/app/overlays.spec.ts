@@ -9,18 +9,25 @@ import { Overlays } from './overlays';
 
 describe('Overlays', () => {
   let created: Record<string, unknown>[];
+  let presented: unknown[];
+  let removed: number;
   let dismissRole: string | undefined;
   let overlays: Overlays;
 
   beforeEach(async () => {
     created = [];
+    presented = [];
+    removed = 0;
     const overlay = (options: Record<string, unknown>) => {
       created.push(options);
-      return {
+      const made = {
+        remove: vi.fn(() => void removed++),
         present: vi.fn().mockResolvedValue(undefined),
         dismiss: vi.fn().mockRejectedValue(new Error('overlay does not exist')),
         onDidDismiss: vi.fn(async () => ({ role: dismissRole })),
       };
+      made.present.mockImplementation(async () => void presented.push(made));
+      return made;
     };
     const controller = { create: vi.fn(async (options: Record<string, unknown>) => overlay(options)) };
     TestBed.configureTestingModule({
@@ -65,5 +72,15 @@ describe('Overlays', () => {
     const loader = await overlays.loading();
     expect(created[0]).toMatchObject({ message: 'Loading. Please wait...' });
     await expect(overlays.dismiss(loader)).resolves.toBeUndefined();
+  });
+
+  it.each([
+    ['before it is made', [false], 0],
+    ['while it is being made', [true, false], 1],
+  ])('does not show a loading overlay no longer wanted %s', async (_, answers, made) => {
+    const wanted = vi.fn(() => answers.shift() ?? true);
+    await expect(overlays.loading(wanted)).resolves.toBeUndefined();
+    // One made is taken out of the page again, never shown.
+    expect([created.length, presented.length, removed]).toEqual([made, 0, made]);
   });
 });

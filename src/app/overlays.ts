@@ -52,9 +52,21 @@ export class Overlays {
     return role === 'confirm';
   }
 
-  /** A blocking overlay with the loading text, on screen when this resolves. */
-  async loading(): Promise<HTMLIonLoadingElement> {
-    const loader = await (await this.loadings()).create({ message: await this.text('LOADING') });
+  /**
+   * A blocking overlay with the loading text, on screen when this resolves.
+   * One that is no longer `wanted` once its code and text have come (the
+   * screen's content came first, as the home screen's often does at start)
+   * is never shown: undefined then.
+   */
+  async loading(wanted: () => boolean = () => true): Promise<HTMLIonLoadingElement | undefined> {
+    const controller = await this.loadings();
+    const message = await this.text('LOADING');
+    if (!wanted()) return undefined;
+    const loader = await controller.create({ message });
+    if (!wanted()) {
+      loader.remove();
+      return undefined;
+    }
     await loader.present();
     return loader;
   }
