@@ -89,10 +89,12 @@ export async function appCodeLoaded(page: Page): Promise<void> {
       page.evaluate(() => {
         const app = document.querySelector('ion-app') as (HTMLElement & { focusVisible?: unknown }) | null;
         const shows = Array.from(document.querySelectorAll('swiper-container'));
-        const refresher = document.querySelector('ion-refresher') === null || customElements.get('ion-refresher') !== undefined;
+        // Defined, and its gesture made: that code comes in a file of its own once the element is on the page.
+        const refresher = document.querySelector('ion-refresher') as (HTMLElement & { gesture?: unknown }) | null;
+        const pullable = refresher === null || (customElements.get('ion-refresher') !== undefined && refresher.gesture !== undefined);
         // The messages' code, fetched once the first screen has settled.
         const messages = ['ion-alert', 'ion-toast'].every((name) => customElements.get(name) !== undefined);
-        return app?.focusVisible !== undefined && shows.every((show) => 'swiper' in show) && refresher && messages;
+        return app?.focusVisible !== undefined && shows.every((show) => 'swiper' in show) && pullable && messages;
       }),
     )
     .toBe(true);
