@@ -31,8 +31,9 @@ import { addIcons } from 'ionicons';
 import { alert } from 'ionicons/icons';
 
 addIcons({ alert });
-// Asked for as the app starts, while it makes its first screen.
-homeSectionsCode().catch((error: unknown) => console.error('Cannot load the home sections', error));
+// Asked for as the app starts, while it makes its first screen: in the first frame after the app's code has run,
+// which paints a picture already there first (the first screen of index.html).
+requestAnimationFrame(() => homeSectionsCode().catch((error: unknown) => console.error('Cannot load the home sections', error)));
 
 /**
  * The shop window: slides, categories, the offer banner, brands and items on
