@@ -13,8 +13,7 @@
 // the home data or the stored file again.
 import type { Request, RequestHandler, Response } from 'express';
 import { ASK_AGAIN } from './cache-policy.ts';
-// Types only: the cloud code's modules load once Parse Server runs.
-import type { CatalogueStamp } from './cloud/shared-answers.ts';
+import { stillHolds, type CatalogueStamp } from './cloud/catalogue-stamp.ts';
 
 interface StoredFile {
   url?: unknown;
@@ -51,15 +50,6 @@ export function firstSlidePicture(slides: readonly Slide[]): string | undefined 
   return typeof url === 'string' ? url : undefined;
 }
 
-/**
- * A picture kept under `kept.version` is still the first slide's while the
- * catalogue has that version: for good where every change reaches the
- * version, else only as long as the shared answers live.
- */
-export function stillFirst(kept: CatalogueStamp | undefined, now: CatalogueStamp | undefined, everyChangeSeen: boolean, at = Date.now()): boolean {
-  return kept !== undefined && now !== undefined && kept.version === now.version && (everyChangeSeen || kept.keepUntil > at);
-}
-
 export function firstSlidePictureRoute(localServerURL: string, appId: string, keeping?: PictureKeeping): RequestHandler {
   const local = (path: string, init?: RequestInit) =>
     fetch(`${localServerURL}${path}`, { ...init, headers: { 'X-Parse-Application-Id': appId, 'Content-Type': 'application/json' } });
@@ -69,7 +59,8 @@ export function firstSlidePictureRoute(localServerURL: string, appId: string, ke
     response.setHeader('Cache-Control', ASK_AGAIN);
     // Taken before the reads: a change made meanwhile gives a newer version, and what is read now is not kept past it.
     const stamp = await keeping?.stamp();
-    if (stillFirst(kept, stamp, keeping?.everyChangeSeen ?? false)) return send(request, response, kept!);
+    // The first slide changes only with the catalogue's version: where every change reaches it, a kept picture holds for good.
+    if (stillHolds(kept, stamp, keeping?.everyChangeSeen ?? false)) return send(request, response, kept!);
     const home = await local('/functions/getHomePageData', { method: 'POST', body: '{}' });
     if (!home.ok) return response.sendStatus(home.status);
     const slides = ((await home.json()) as { result?: { slides?: Slide[] } }).result?.slides ?? [];

@@ -5,7 +5,7 @@
 // cart or order save of such items reads none of them. An item with a stock
 // count is read afresh by every save: orders change the count without a
 // catalogue save.
-import type { CatalogueStamp } from './shared-answers.ts';
+import { stillHolds, type CatalogueStamp } from './catalogue-stamp.ts';
 
 /** What is kept of an item (catalogue-items.ts reads the rest). */
 interface Facts {
@@ -40,7 +40,7 @@ export function keptItemFacts<T extends Facts>(stamp: CatalogueStamp | undefined
   if (!keeping || !stamp) return undefined;
   const entry = kept.get(id);
   // Only keepFacts puts entries here, each of the type its caller reads back.
-  return entry && entry.version === stamp.version && entry.keepUntil > Date.now() ? (entry.facts as T) : undefined;
+  return entry && stillHolds(entry, stamp, false) ? (entry.facts as T) : undefined;
 }
 
 /** Keeps facts read under `stamp` (taken before the read), unless the item counts its stock. */

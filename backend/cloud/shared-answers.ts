@@ -11,6 +11,7 @@
 // the short lifetime there.
 import { randomUUID } from 'node:crypto';
 import { Parse } from './parse-sdk.ts';
+import type { CatalogueStamp } from './catalogue-stamp.ts';
 
 /** The part of Parse Server's CacheController used here. */
 export interface AnswerCache {
@@ -78,12 +79,6 @@ async function keyOf(target: AnswerCache, name: string): Promise<string> {
 
 async function versionOf(target: AnswerCache): Promise<string> {
   return String((await target.get(VERSION_KEY)) ?? 'first');
-}
-
-/** The catalogue's version as of now, and until when what is read under it may be kept. */
-export interface CatalogueStamp {
-  version: string;
-  keepUntil: number;
 }
 
 /**

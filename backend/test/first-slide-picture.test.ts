@@ -1,7 +1,8 @@
 // The first slide's picture by an address that never changes: the picture
 // the home screen draws first, which follows the slides.
 import { describe, expect, inject, it } from 'vitest';
-import { firstSlidePicture, stillFirst } from '../first-slide-picture-route.ts';
+import { stillHolds } from '../cloud/catalogue-stamp.ts';
+import { firstSlidePicture } from '../first-slide-picture-route.ts';
 import { MASTER_CALLER, restAt, type Rest } from '../testing/shop-rest.ts';
 
 const rest: Rest = restAt({ serverURL: inject('serverURL'), appId: inject('appId'), masterKey: inject('masterKey') });
@@ -33,7 +34,7 @@ describe('the first slide\'s picture', () => {
     ['no version known (no cloud code)', { version: 'v1', keepUntil: 3_000 }, undefined, true, false],
   ])('a picture %s is sent again without reading: %s', (_case, kept, version, everyChangeSeen, expected) => {
     const now = version === undefined ? undefined : { version, keepUntil: 4_000 };
-    expect(stillFirst(kept, now, everyChangeSeen, 2_000)).toBe(expected);
+    expect(stillHolds(kept, now, everyChangeSeen, 2_000)).toBe(expected);
   });
 
   const ask = (headers: Record<string, string> = {}) => fetch(`${serverURL}/first-slide-picture`, { headers });
