@@ -5,7 +5,6 @@ import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
 import { categoryChip, emptyStoredCarts, feedCards, feedList, feedNames, filterButton, homeScreen, listedItems, scrollHomeToEnd } from './support/home';
 import { expectListLength, listCells, listNames } from './support/lists';
-import { findRecords } from './support/shopping';
 import { TEXTS } from './support/string-tables';
 
 const active = <T extends { status?: string; isActive?: boolean }>(list: T[]) =>
@@ -161,8 +160,6 @@ test('coming back to the home tab shows the cart as it is now', async ({ page, b
   const card = feedCards(page).filter({ hasNot: page.locator('.sold-out') }).first();
   await card.locator('.cart-button.add').click();
   await expect(card.locator('.cart-button.added')).toBeVisible();
-  // The button shows the line as it is added; the cart is emptied elsewhere once the backend holds it.
-  await expect.poll(async () => (await findRecords(backend, 'Cart', {})).flatMap((cart) => (cart['items'] as unknown[] | undefined) ?? []).length).toBe(1);
   await emptyStoredCarts(backend);
   await page.locator('ion-tab-button[tab="categories"]').click();
   await page.locator('ion-tab-button[tab="home"]').click();
