@@ -3,7 +3,7 @@ import { slides } from '../backend/seed/data/slides.ts';
 import type { Locator } from '@playwright/test';
 import { openApp, storePreferences } from './support/app';
 import { expect, test } from './support/fixtures';
-import { categoryChip, emptyStoredCarts, feedCards, feedList, feedNames, filterButton, homeScreen, listedItems, scrollHomeToEnd } from './support/home';
+import { categoryChip, emptyCartElsewhere, feedCards, feedList, feedNames, filterButton, homeScreen, listedItems, scrollHomeToEnd } from './support/home';
 import { expectListLength, listCells, listNames } from './support/lists';
 import { TEXTS } from './support/string-tables';
 
@@ -160,7 +160,7 @@ test('coming back to the home tab shows the cart as it is now', async ({ page, b
   const card = feedCards(page).filter({ hasNot: page.locator('.sold-out') }).first();
   await card.locator('.cart-button.add').click();
   await expect(card.locator('.cart-button.added')).toBeVisible();
-  await emptyStoredCarts(backend);
+  await emptyCartElsewhere(page, backend);
   await page.locator('ion-tab-button[tab="categories"]').click();
   await page.locator('ion-tab-button[tab="home"]').click();
   await expect(card.locator('.cart-button.add')).toBeVisible();

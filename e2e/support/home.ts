@@ -1,4 +1,4 @@
-import { Locator, Page } from '@playwright/test';
+import { Locator, Page, expect } from '@playwright/test';
 import { listNames } from './lists';
 import type { BackendTarget } from '../../backend/testing/reset-data.ts';
 
@@ -77,13 +77,29 @@ export async function scrollHomeToEnd(page: Page): Promise<void> {
     .evaluate((content) => (content as HTMLElement & { scrollToBottom(duration?: number): Promise<void> }).scrollToBottom(0));
 }
 
-/** Empties every stored cart, as the customer would on another device. */
-export async function emptyStoredCarts(backend: BackendTarget): Promise<void> {
-  const headers = { 'X-Parse-Application-Id': backend.appId, 'X-Parse-Master-Key': backend.masterKey, 'Content-Type': 'application/json' };
-  const listed = await fetch(`${backend.serverURL}/classes/Cart?keys=objectId`, { headers });
-  const { results } = (await listed.json()) as { results: { objectId: string }[] };
-  for (const { objectId } of results) {
-    const saved = await fetch(`${backend.serverURL}/classes/Cart/${objectId}`, { method: 'PUT', headers, body: JSON.stringify({ items: [] }) });
-    if (!saved.ok) throw new Error(`Emptying cart ${objectId} failed: ${saved.status} ${await saved.text()}`);
-  }
+/**
+ * Empties the cart this device's customer has stored, as they would on another device.
+ * Waits first until the app has stored it with a line: the card shows a line as added before
+ * the save (which may also sign the anonymous customer up) has reached the backend.
+ */
+export async function emptyCartElsewhere(page: Page, backend: BackendTarget): Promise<void> {
+  const headers = { 'X-Parse-Application-Id': backend.appId, 'Content-Type': 'application/json' };
+  const storedCartId = async (): Promise<string | undefined> => {
+    const sessionToken = await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((name) => name.endsWith('currentUser'));
+      return key ? (JSON.parse(localStorage.getItem(key) ?? '{}') as { sessionToken?: string }).sessionToken : undefined;
+    });
+    if (!sessionToken) return undefined;
+    const listed = await fetch(`${backend.serverURL}/classes/Cart?keys=items`, { headers: { ...headers, 'X-Parse-Session-Token': sessionToken } });
+    const { results } = (await listed.json()) as { results: { objectId: string; items?: unknown[] }[] };
+    return results.find((cart) => (cart.items ?? []).length > 0)?.objectId;
+  };
+  let cartId: string | undefined;
+  await expect.poll(async () => (cartId = await storedCartId()), { message: 'the added line reaches the stored cart' }).toBeTruthy();
+  const saved = await fetch(`${backend.serverURL}/classes/Cart/${cartId}`, {
+    method: 'PUT',
+    headers: { ...headers, 'X-Parse-Master-Key': backend.masterKey },
+    body: JSON.stringify({ items: [] }),
+  });
+  if (!saved.ok) throw new Error(`Emptying cart ${cartId} failed: ${saved.status} ${await saved.text()}`);
 }
