@@ -1,5 +1,6 @@
 import { Locator, Page, expect } from '@playwright/test';
 import { listNames } from './lists';
+import { storedCustomer } from './shopping';
 import type { BackendTarget } from '../../backend/testing/reset-data.ts';
 
 /** An item as the shop lists it, with what the home screen filters on. */
@@ -85,10 +86,7 @@ export async function scrollHomeToEnd(page: Page): Promise<void> {
 export async function emptyCartElsewhere(page: Page, backend: BackendTarget): Promise<void> {
   const headers = { 'X-Parse-Application-Id': backend.appId, 'Content-Type': 'application/json' };
   const storedCartId = async (): Promise<string | undefined> => {
-    const sessionToken = await page.evaluate(() => {
-      const key = Object.keys(localStorage).find((name) => name.endsWith('currentUser'));
-      return key ? (JSON.parse(localStorage.getItem(key) ?? '{}') as { sessionToken?: string }).sessionToken : undefined;
-    });
+    const sessionToken = (await storedCustomer(page))?.sessionToken;
     if (!sessionToken) return undefined;
     const listed = await fetch(`${backend.serverURL}/classes/Cart?keys=items`, { headers: { ...headers, 'X-Parse-Session-Token': sessionToken } });
     const { results } = (await listed.json()) as { results: { objectId: string; items?: unknown[] }[] };

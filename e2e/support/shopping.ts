@@ -123,7 +123,7 @@ export function headerBadge(page: Page, screen: string) {
 }
 
 /** The customer the app keeps on the device (the SDK's stored current user). */
-export function storedCustomer(page: Page): Promise<{ objectId?: string; authData?: Json } | null> {
+export function storedCustomer(page: Page): Promise<{ objectId?: string; sessionToken?: string; authData?: Json } | null> {
   return page.evaluate(() => {
     const key = Object.keys(localStorage).find((name) => name.endsWith('currentUser'));
     return key ? JSON.parse(localStorage.getItem(key) ?? 'null') : null;
