@@ -1,35 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { stubVisibilityObserver, type FakeVisibilityObserver } from '../testing/fake-visibility-observer';
 import { PictureDirective } from './picture.directive';
-
-/** Stands in for the browser's observer: the test says which pictures come near the screen. */
-class FakeObserver {
-  static made: FakeObserver[] = [];
-  watched = new Set<Element>();
-  constructor(
-    private readonly report: (entries: { isIntersecting: boolean; intersectionRatio: number; target: Element }[]) => void,
-    readonly options: IntersectionObserverInit,
-  ) {
-    FakeObserver.made.push(this);
-  }
-  observe(element: Element): void {
-    this.watched.add(element);
-  }
-  unobserve(element: Element): void {
-    this.watched.delete(element);
-  }
-  disconnect(): void {
-    this.watched.clear();
-  }
-  comeNear(...elements: Element[]): void {
-    this.showShare(1, ...elements);
-  }
-  /** The share of each element inside the observer's area. */
-  showShare(intersectionRatio: number, ...elements: Element[]): void {
-    this.report(elements.map((target) => ({ isIntersecting: true, intersectionRatio, target })));
-  }
-}
 
 @Component({
   imports: [PictureDirective],
@@ -47,13 +20,12 @@ class Host {
 }
 
 describe('PictureDirective', () => {
+  /** The observers made: the test says which pictures come near the screen. */
+  let made: FakeVisibilityObserver[];
   beforeEach(() => {
-    FakeObserver.made = [];
-    Object.assign(globalThis, { IntersectionObserver: FakeObserver });
+    made = stubVisibilityObserver();
   });
-  afterEach(() => {
-    delete (globalThis as { IntersectionObserver?: unknown }).IntersectionObserver;
-  });
+  afterEach(() => vi.unstubAllGlobals());
 
   async function draw(setUp: (host: Host) => void = () => undefined) {
     const fixture = TestBed.createComponent(Host);
@@ -67,20 +39,20 @@ describe('PictureDirective', () => {
     const { fixture, img, src } = await draw();
     expect(src()).toBe('placeholder.png');
     expect(img.getAttribute('fetchpriority')).toBeNull();
-    FakeObserver.made[0]!.comeNear(img);
+    made[0]!.show([img]);
     await fixture.whenStable();
     expect(src()).toBe('https://files.test/sofa.webp');
-    expect(FakeObserver.made[0]!.watched.has(img)).toBe(false);
+    expect(made[0]!.watched.has(img)).toBe(false);
   });
 
   it('watches every picture with one observer, each until it comes near or goes away', async () => {
     const { fixture, img, src } = await draw((host) => host.second.set(true));
     const second = fixture.nativeElement.querySelector('img.second') as HTMLImageElement;
-    expect(FakeObserver.made).toHaveLength(1);
-    const observer = FakeObserver.made[0]!;
+    expect(made).toHaveLength(1);
+    const observer = made[0]!;
     expect([...observer.watched]).toEqual([img, second]);
 
-    observer.comeNear(second);
+    observer.show([second]);
     await fixture.whenStable();
     expect(second.getAttribute('src')).toBe('https://files.test/lamp.webp');
     expect(src()).toBe('placeholder.png');
@@ -91,11 +63,11 @@ describe('PictureDirective', () => {
 
   it('counts a picture as near once half of it shows, not for a sliver peeking in at an edge', async () => {
     const { fixture, img, src } = await draw();
-    const observer = FakeObserver.made[0]!;
-    observer.showShare(0.1, img);
+    const observer = made[0]!;
+    observer.show([img], 0.1);
     await fixture.whenStable();
     expect(src()).toBe('placeholder.png');
-    observer.showShare(0.5, img);
+    observer.show([img], 0.5);
     await fixture.whenStable();
     expect(src()).toBe('https://files.test/sofa.webp');
   });
@@ -103,24 +75,24 @@ describe('PictureDirective', () => {
   it('looks at the screen alone until the first touch, then half a screen ahead, for the pictures still waiting', async () => {
     const { fixture, img, src } = await draw((host) => host.second.set(true));
     const second = fixture.nativeElement.querySelector('img.second') as HTMLImageElement;
-    const [onScreen] = FakeObserver.made;
-    expect(onScreen!.options.rootMargin).toBe('0px');
-    onScreen!.comeNear(img);
+    const [onScreen] = made;
+    expect(onScreen!.options?.rootMargin).toBe('0px');
+    onScreen!.show([img]);
     await fixture.whenStable();
 
     window.dispatchEvent(new Event('pointerdown'));
-    expect(FakeObserver.made).toHaveLength(2);
-    const ahead = FakeObserver.made[1]!;
-    expect(ahead.options.rootMargin).toBe('50% 0px');
+    expect(made).toHaveLength(2);
+    const ahead = made[1]!;
+    expect(ahead.options?.rootMargin).toBe('50% 0px');
     expect(onScreen!.watched.size).toBe(0);
     expect([...ahead.watched]).toEqual([second]);
-    ahead.comeNear(second);
+    ahead.show([second]);
     await fixture.whenStable();
     expect([src(), second.getAttribute('src')]).toEqual(['https://files.test/sofa.webp', 'https://files.test/lamp.webp']);
 
     // Later touches change nothing more.
     window.dispatchEvent(new Event('keydown'));
-    expect(FakeObserver.made).toHaveLength(2);
+    expect(made).toHaveLength(2);
   });
 
   it('asks for an eager picture at once, ahead of the others', async () => {

@@ -3,6 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PageNavigation } from '../page-navigation';
 import { Item, type ItemAttributes } from '../../models/item';
+import { stubVisibilityObserver, type FakeVisibilityObserver } from '../../testing/fake-visibility-observer';
 import { provideTestTranslations } from '../../testing/test-translations';
 import { CardCartButton, ItemCardComponent } from './item-card.component';
 import { PLACEHOLDER_PICTURE } from '../../ui/placeholder-picture';
@@ -101,19 +102,10 @@ describe('ItemCardComponent', () => {
   });
 
   describe('picture', () => {
-    /** Stands in for the browser's observer: the test says when the card shows. */
-    let show: ((target: Element) => void) | undefined;
+    /** The test says when the card shows. */
+    let observers: FakeVisibilityObserver[];
     beforeEach(() => {
-      show = undefined;
-      class Observer {
-        constructor(report: (entries: object[]) => void) {
-          show = (target) => report([{ isIntersecting: true, intersectionRatio: 1, target }]);
-        }
-        observe(): void {}
-        unobserve(): void {}
-        disconnect(): void {}
-      }
-      vi.stubGlobal('IntersectionObserver', Observer);
+      observers = stubVisibilityObserver();
     });
     afterEach(() => vi.unstubAllGlobals());
 
@@ -135,7 +127,7 @@ describe('ItemCardComponent', () => {
       await fixture.whenStable();
       expect(box.classList.contains('loaded')).toBe(before !== PLACEHOLDER_PICTURE);
 
-      show?.(img);
+      observers.at(-1)?.show([img]);
       await fixture.whenStable();
       expect(img.getAttribute('src')).toBe('https://files.test/thumb.png');
       img.dispatchEvent(new Event('load'));

@@ -1,6 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { stubVisibilityObserver } from '../../testing/fake-visibility-observer';
 import { CellEnterDirective, EnterSchedule, type EnterAnimation } from './cell-enter.directive';
 
 describe('EnterSchedule', () => {
@@ -17,36 +18,21 @@ describe('EnterSchedule', () => {
   });
 });
 
-/** An IntersectionObserver the test drives: `show` reports elements as come into view. */
-function fakeObserver() {
-  const watched = new Set<Element>();
-  let report: IntersectionObserverCallback = () => undefined;
-  class FakeObserver {
-    constructor(callback: IntersectionObserverCallback) { report = callback; }
-    observe(element: Element) { watched.add(element); }
-    unobserve(element: Element) { watched.delete(element); }
-    disconnect() { watched.clear(); }
-  }
-  vi.stubGlobal('IntersectionObserver', FakeObserver);
-  const show = (...elements: Element[]) =>
-    report(elements.map((target) => ({ target, isIntersecting: true }) as IntersectionObserverEntry), {} as IntersectionObserver);
-  return { watched, show };
-}
-
 describe('EnterSchedule.whenSeen', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   it('starts a cell once, when it comes into view, and never one forgotten before', () => {
-    const { watched, show } = fakeObserver();
+    const observers = stubVisibilityObserver();
     const schedule = new EnterSchedule();
     const [seen, gone, later] = ['a', 'b', 'c'].map(() => document.createElement('div'));
     const started: Element[] = [];
     for (const cell of [seen, gone, later]) schedule.whenSeen(cell, () => started.push(cell));
     schedule.forget(gone);
-    show(seen);
-    show(seen, gone);
+    const [observer] = observers;
+    observer!.show([seen]);
+    observer!.show([seen, gone]);
     expect(started).toEqual([seen]);
-    expect([...watched]).toEqual([later]);
+    expect([...observer!.watched]).toEqual([later]);
   });
 });
 
@@ -67,7 +53,7 @@ describe('CellEnterDirective', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   async function drawCell(isNew: boolean) {
-    const { show } = fakeObserver();
+    const observers = stubVisibilityObserver();
     const played = { cancel: vi.fn() };
     const animate = vi.fn(() => played);
     vi.stubGlobal('matchMedia', () => ({ matches: false }));
@@ -76,6 +62,8 @@ describe('CellEnterDirective', () => {
     fixture.componentInstance.isNew = isNew;
     await fixture.whenStable();
     const cell = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.cell')!;
+    // A cell drawn before is never watched: nothing to report then.
+    const show = (element: Element) => observers.at(-1)?.show([element]);
     return { fixture, cell, show, animate, played };
   }
   afterEach(() => delete (HTMLElement.prototype as { animate?: unknown }).animate);
