@@ -2,6 +2,7 @@ import Parse from 'parse';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Item } from '../../models/item';
 import { registerRecordClasses } from '../../models/register-record-classes';
+import { EARLY_ANSWER_FAILURES } from '../../testing/early-answer-failures';
 import { withEarlyFeedPage } from './early-feed-page';
 import { initialFeedQuery } from './feed-query';
 
@@ -45,11 +46,7 @@ describe('the feed page index.html asked for at the start', () => {
     expect(find).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
-    ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
-    ['refused by the backend', () => Promise.resolve(undefined)],
-    ['an answer without results', () => Promise.resolve({ code: 102, error: 'bad query' })],
-  ])('%s, leaves the query to the backend', async (_case, answer) => {
+  it.each(EARLY_ANSWER_FAILURES)('%s, leaves the query to the backend', async (_case, answer) => {
     offer(answer(), params);
     expect((await load()).map((entry) => entry.id)).toEqual(['b1']);
     expect(find).toHaveBeenCalledTimes(1);

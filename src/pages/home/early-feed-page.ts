@@ -1,9 +1,5 @@
 import Parse from 'parse';
-
-/** Left by index.html: the feed's first page, asked for before the app's code arrived. */
-interface EarlyFeed {
-  VELMORA_EARLY_FEED?: { className: string; params: unknown; answer: Promise<unknown> };
-}
+import { takeFromIndexHtml } from './left-by-index-html';
 
 interface QueryController {
   find(className: string, params: unknown, options: unknown): Promise<unknown>;
@@ -27,9 +23,7 @@ function canonical(value: unknown): string {
  * failed the query is sent as usual.
  */
 export function withEarlyFeedPage<T>(read: () => T): T {
-  const holder = globalThis as EarlyFeed;
-  const early = holder.VELMORA_EARLY_FEED;
-  delete holder.VELMORA_EARLY_FEED;
+  const early = takeFromIndexHtml('VELMORA_EARLY_FEED');
   if (!early) return read();
   const backend = Parse.CoreManager.getQueryController() as QueryController;
   const offered: QueryController = {

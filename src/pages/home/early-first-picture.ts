@@ -1,9 +1,5 @@
 import type { SlideImage } from '../../models/slide-image';
-
-/** Left by index.html when it asked for the first slide's picture by the backend's fixed address. */
-interface EarlyPicture {
-  VELMORA_FIRST_PICTURE?: string;
-}
+import { takeFromIndexHtml } from './left-by-index-html';
 
 /**
  * The start-up's first slide shows the picture index.html fetched by the
@@ -13,9 +9,7 @@ interface EarlyPicture {
  * True when the slide shows it (the picture then needs no asking for).
  */
 export function showEarlyFirstPicture(first: SlideImage | undefined): boolean {
-  const holder = globalThis as EarlyPicture;
-  const address = holder.VELMORA_FIRST_PICTURE;
-  delete holder.VELMORA_FIRST_PICTURE;
+  const address = takeFromIndexHtml('VELMORA_FIRST_PICTURE');
   if (!first || !address || !first.toString()) return false;
   first.fetchedAt = address;
   return true;

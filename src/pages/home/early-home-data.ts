@@ -1,9 +1,5 @@
 import Parse from 'parse';
-
-/** Left by index.html: the home data's raw answer, asked for before the app's code arrived. */
-interface EarlyRead {
-  VELMORA_EARLY_HOME?: Promise<unknown>;
-}
+import { takeFromIndexHtml } from './left-by-index-html';
 
 /**
  * The home data as index.html asked for it at the very start, while the
@@ -13,9 +9,7 @@ interface EarlyRead {
  * load then asks through the SDK, which reports a failure as every other call does.
  */
 export async function takeEarlyHomeData(): Promise<unknown> {
-  const holder = globalThis as EarlyRead;
-  const early = holder.VELMORA_EARLY_HOME;
-  delete holder.VELMORA_EARLY_HOME;
+  const early = takeFromIndexHtml('VELMORA_EARLY_HOME');
   const answer = await early?.catch(() => undefined);
   if (typeof answer !== 'object' || answer === null || !('result' in answer)) return undefined;
   // As the SDK reads a cloud function's answer: records become the app's record classes.

@@ -5,6 +5,7 @@ import { Coupon } from '../../models/coupon';
 import { Item } from '../../models/item';
 import { registerRecordClasses } from '../../models/register-record-classes';
 import { SlideImage } from '../../models/slide-image';
+import { EARLY_ANSWER_FAILURES } from '../../testing/early-answer-failures';
 import { takeEarlyHomeData } from './early-home-data';
 import { HomeData } from './home-data';
 
@@ -57,11 +58,7 @@ describe('HomeData', () => {
       expect(run).toHaveBeenCalledTimes(1);
     });
 
-    it.each([
-      ['failed', () => Promise.reject(new TypeError('Failed to fetch'))],
-      ['refused by the backend', () => Promise.resolve(undefined)],
-      ['an answer without a result', () => Promise.resolve({ code: 141, error: 'boom' })],
-    ])('%s, leaves the load to the SDK', async (_case, early) => {
+    it.each(EARLY_ANSWER_FAILURES)('%s, leaves the load to the SDK', async (_case, early) => {
       holder.VELMORA_EARLY_HOME = early();
       const run = vi.spyOn(Parse.Cloud, 'run').mockResolvedValue({ slides: [new SlideImage({})], categories: [] });
       expect((await new HomeData().load(takeEarlyHomeData())).slides).toHaveLength(1);
