@@ -110,6 +110,24 @@ describe('snapAutoplay', () => {
     expect(pages).toEqual([1, 2]);
   });
 
+  it('measures the row once a movement, not in every scroll event of it', () => {
+    const { row, pages } = started(3);
+    const measures = vi.spyOn(row.children[0]!, 'getBoundingClientRect');
+    row.dispatchEvent(new Event('touchstart'));
+    for (const left of [100, 200, 300, 390]) {
+      row.scrollLeft = left;
+      row.dispatchEvent(new Event('scroll'));
+    }
+    expect(measures).toHaveBeenCalledTimes(1);
+    expect(pages).toEqual([0, 1, 1, 1]);
+    row.dispatchEvent(new Event('touchend'));
+    row.dispatchEvent(new Event('scrollend'));
+    // The next movement measures afresh: the row may have changed size at rest.
+    row.scrollLeft = 500;
+    row.dispatchEvent(new Event('scroll'));
+    expect(measures.mock.calls.length).toBeGreaterThan(1);
+  });
+
   it('does not move a single slide', () => {
     const { moves } = started(1);
     vi.advanceTimersByTime(3 * CHANGE_EVERY_MS);

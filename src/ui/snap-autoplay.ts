@@ -35,6 +35,9 @@ export function snapAutoplay(row: HTMLElement, options: SnapAutoplayOptions): ()
   let held = false;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let restTimer: ReturnType<typeof setTimeout> | undefined;
+  // Measured once a movement, at its first scroll, and forgotten when the row comes to rest: measuring in
+  // every scroll event would have the browser lay the page out again in the frames the dots change.
+  let measured: SnapRowGeometry | undefined;
 
   const at = (geometry: SnapRowGeometry) => restingAt(Math.abs(row.scrollLeft), geometry);
   const scrollTo = (index: number, geometry: SnapRowGeometry, behavior: ScrollBehavior) => {
@@ -46,13 +49,14 @@ export function snapAutoplay(row: HTMLElement, options: SnapAutoplayOptions): ()
     timer = seen && !held ? setTimeout(moveOn, CHANGE_EVERY_MS) : undefined;
   };
   const moveOn = () => {
-    const geometry = geometryOf(row);
+    const geometry = (measured = geometryOf(row));
     const step = nextStep(at(geometry), lastRest(geometry), options.loop());
     if (!step) return;
     if (step.jumpTo !== undefined) scrollTo(step.jumpTo, geometry, 'instant');
     scrollTo(step.to, geometry, 'smooth');
   };
   const rested = () => {
+    measured = undefined;
     if (held) return;
     const geometry = geometryOf(row);
     const index = at(geometry);
@@ -61,7 +65,7 @@ export function snapAutoplay(row: HTMLElement, options: SnapAutoplayOptions): ()
     schedule();
   };
   const scrolled = () => {
-    const geometry = geometryOf(row);
+    const geometry = (measured ??= geometryOf(row));
     options.onPage(pageAt(at(geometry), row.children.length - (options.loop() ? 1 : 0)));
     if (restsBy === 'scroll') {
       clearTimeout(restTimer);
