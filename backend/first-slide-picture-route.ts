@@ -12,6 +12,7 @@
 // for first, and while the slides are unchanged it is sent without reading
 // the home data or the stored file again.
 import type { Request, RequestHandler, Response } from 'express';
+import { isMainSlide, shownPicture, type SlidePlacement } from '../shared/slides.ts';
 import { ASK_AGAIN } from './cache-policy.ts';
 import { stillHolds, type CatalogueStamp } from './cloud/catalogue-stamp.ts';
 
@@ -19,9 +20,7 @@ interface StoredFile {
   url?: unknown;
 }
 
-interface Slide {
-  isSecondary?: boolean;
-  isOffer?: boolean;
+interface Slide extends SlidePlacement {
   image?: StoredFile;
   imageThumb?: StoredFile;
 }
@@ -45,8 +44,8 @@ interface KeptPicture extends Picture {
 }
 
 export function firstSlidePicture(slides: readonly Slide[]): string | undefined {
-  const first = slides.find((slide) => !slide.isSecondary && !slide.isOffer);
-  const url = (first?.imageThumb ?? first?.image)?.url;
+  const first = slides.find(isMainSlide);
+  const url = first && shownPicture(first)?.url;
   return typeof url === 'string' ? url : undefined;
 }
 

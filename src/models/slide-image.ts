@@ -1,4 +1,5 @@
 import Parse from 'parse';
+import { shownPicture } from '../../shared/slides';
 import { recordClass } from './record-class';
 import type { Brand } from './brand';
 import type { Category } from './category';
@@ -42,6 +43,6 @@ export class SlideImage extends recordClass<SlideImageAttributes>('SlideImage') 
 
   /** A slide shows as its picture: its text form is the URL of the one made for the screen, else the owner's. */
   override toString(): string {
-    return this.fetchedAt ?? (this.imageThumb ?? this.image)?.url() ?? '';
+    return this.fetchedAt ?? shownPicture(this)?.url() ?? '';
   }
 }

@@ -1,3 +1,4 @@
+import { isMainSlide } from '../../../shared/slides';
 import type { SlideImage } from '../../models/slide-image';
 
 /** The home data's slides as the screen shows them. */
@@ -13,7 +14,7 @@ export interface SlideGroups {
 /** Keeps the backend's order; a slide both secondary and offer shows in both places. */
 export function splitSlides(all: readonly SlideImage[]): SlideGroups {
   return {
-    slides: all.filter((slide) => !slide.isSecondary && !slide.isOffer),
+    slides: all.filter(isMainSlide),
     slidesSecondary: all.filter((slide) => slide.isSecondary),
     slideOffer: all.find((slide) => slide.isOffer),
   };
