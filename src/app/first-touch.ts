@@ -1,3 +1,5 @@
+import { onFirstEvent } from '../ui/first-event';
+
 /**
  * Resolves at the first touch or key press anywhere in the document, or after
  * `latestMs` at most: the moment for code the first screen does not draw but
@@ -5,7 +7,10 @@
  */
 export function firstTouch(document: Document, latestMs: number): Promise<void> {
   return new Promise((resolve) => {
-    for (const type of ['pointerdown', 'keydown']) document.addEventListener(type, () => resolve(), { capture: true, once: true, passive: true });
-    setTimeout(resolve, latestMs);
+    const stop = onFirstEvent(document, ['pointerdown', 'keydown'], resolve);
+    setTimeout(() => {
+      stop();
+      resolve();
+    }, latestMs);
   });
 }

@@ -1,4 +1,5 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
+import { onFirstEvent } from './first-event';
 
 /** How far outside the screen, above and below, an element counts as near once the shopper moves the screen. */
 const AHEAD = '50% 0px';
@@ -29,13 +30,9 @@ export class NearScreen {
 
   constructor() {
     if (!this.canTell || typeof window === 'undefined') return;
-    const lookAhead = () => {
-      for (const type of FIRST_MOVES) window.removeEventListener(type, lookAhead, true);
-      this.lookAhead();
-    };
-    for (const type of FIRST_MOVES) window.addEventListener(type, lookAhead, { capture: true, passive: true });
+    const stopListening = onFirstEvent(window, FIRST_MOVES, () => this.lookAhead());
     inject(DestroyRef).onDestroy(() => {
-      for (const type of FIRST_MOVES) window.removeEventListener(type, lookAhead, true);
+      stopListening();
       this.observer?.disconnect();
     });
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
-import { SLIDE_DOTS_STYLE } from '../pages/slide-dots-style';
+import { SLIDE_DOTS_STYLE } from './slide-dots-style';
 
 /**
  * A slide show's page dots over its pictures, the current one marked. They

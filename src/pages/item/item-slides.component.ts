@@ -8,7 +8,7 @@ import { register } from 'swiper/element';
 import { Autoplay, Pagination } from 'swiper/modules';
 import type { SwiperContainer } from 'swiper/element';
 import { autoplayWhileSeen } from '../autoplay-while-seen';
-import { SLIDE_DOTS_STYLE } from '../slide-dots-style';
+import { SLIDE_DOTS_STYLE } from '../../ui/slide-dots-style';
 
 register();
 
