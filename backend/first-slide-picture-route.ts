@@ -7,10 +7,11 @@
 // file. A picture stored elsewhere is redirected to. Read from the home data
 // as any caller reads it, so it follows the catalogue as that answer does.
 //
-// The last picture sent is kept in memory under the catalogue's version it
-// was read in: it is what a shop's first visitor after a quiet moment waits
-// for first, and while the slides are unchanged it is sent without reading
-// the home data or the stored file again.
+// Which stored file it is, and its bytes once sent, are kept in memory under
+// the catalogue's version they were read in: it is what a shop's first
+// visitor after a quiet moment waits for first, and while the slides are
+// unchanged it is answered (a 304 to the browsers that have it, the most at a
+// shop's every start) without reading the home data or the stored file again.
 import type { Request, RequestHandler, Response } from 'express';
 import { isMainSlide, shownPicture, type SlidePlacement } from '../shared/slides.ts';
 import { ASK_AGAIN } from './cache-policy.ts';
@@ -32,16 +33,13 @@ export interface PictureKeeping {
   everyChangeSeen: boolean;
 }
 
-interface Picture {
+/** The first slide's stored file, and, once a browser without it has asked, its bytes. */
+interface FirstPicture {
   stored: string;
-  type: string;
-  bytes: Buffer;
+  file?: { type: string; bytes: Buffer };
 }
 
-interface KeptPicture extends Picture {
-  version: string;
-  keepUntil: number;
-}
+type KeptPicture = FirstPicture & CatalogueStamp;
 
 export function firstSlidePicture(slides: readonly Slide[]): string | undefined {
   const first = slides.find(isMainSlide);
@@ -59,20 +57,26 @@ export function firstSlidePictureRoute(localServerURL: string, appId: string, ke
     // Taken before the reads: a change made meanwhile gives a newer version, and what is read now is not kept past it.
     const stamp = await keeping?.stamp();
     // The first slide changes only with the catalogue's version: where every change reaches it, a kept picture holds for good.
-    if (stillHolds(kept, stamp, keeping?.everyChangeSeen ?? false)) return send(request, response, kept!);
-    const home = await local('/functions/getHomePageData', { method: 'POST', body: '{}' });
-    if (!home.ok) return response.sendStatus(home.status);
-    const slides = ((await home.json()) as { result?: { slides?: Slide[] } }).result?.slides ?? [];
-    const url = firstSlidePicture(slides);
-    if (!url) return response.sendStatus(404);
-    const stored = /\/files\/(.+)$/.exec(new URL(url).pathname)?.[1];
-    if (!stored) return response.redirect(302, url);
-    if (request.headers['if-none-match'] === tagOf(stored)) return notModified(response, stored);
-    const file = await local(`/files/${stored}`);
-    if (!file.ok) return response.sendStatus(file.status);
-    const picture = { stored, type: file.headers.get('content-type') ?? 'application/octet-stream', bytes: Buffer.from(await file.arrayBuffer()) };
-    if (stamp) kept = { ...picture, version: stamp.version, keepUntil: stamp.keepUntil };
-    return send(request, response, picture);
+    let first: FirstPicture | undefined = stillHolds(kept, stamp, keeping?.everyChangeSeen ?? false) ? kept : undefined;
+    if (!first) {
+      const home = await local('/functions/getHomePageData', { method: 'POST', body: '{}' });
+      if (!home.ok) return response.sendStatus(home.status);
+      const slides = ((await home.json()) as { result?: { slides?: Slide[] } }).result?.slides ?? [];
+      const url = firstSlidePicture(slides);
+      if (!url) return response.sendStatus(404);
+      const stored = /\/files\/(.+)$/.exec(new URL(url).pathname)?.[1];
+      if (!stored) return response.redirect(302, url);
+      // Kept by name at once: the browsers that have the picture, the most at a shop's every start, need no more.
+      first = stamp ? (kept = { stored, ...stamp }) : { stored };
+    }
+    const tag = tagOf(first.stored);
+    if (request.headers['if-none-match'] === tag) return response.setHeader('ETag', tag).sendStatus(304);
+    if (!first.file) {
+      const file = await local(`/files/${first.stored}`);
+      if (!file.ok) return response.sendStatus(file.status);
+      first.file = { type: file.headers.get('content-type') ?? 'application/octet-stream', bytes: Buffer.from(await file.arrayBuffer()) };
+    }
+    return response.setHeader('ETag', tag).type(first.file.type).send(first.file.bytes);
   }
 
   return (request, response, next) => void answer(request, response).catch(next);
@@ -81,13 +85,4 @@ export function firstSlidePictureRoute(localServerURL: string, appId: string, ke
 /** A stored file's name never names another content: it is the picture's tag. */
 function tagOf(stored: string): string {
   return `"${stored}"`;
-}
-
-function notModified(response: Response, stored: string) {
-  return response.setHeader('ETag', tagOf(stored)).sendStatus(304);
-}
-
-function send(request: Request, response: Response, picture: Picture) {
-  if (request.headers['if-none-match'] === tagOf(picture.stored)) return notModified(response, picture.stored);
-  return response.setHeader('ETag', tagOf(picture.stored)).type(picture.type).send(picture.bytes);
 }

@@ -1,8 +1,11 @@
 // The first slide's picture by an address that never changes: the picture
 // the home screen draws first, which follows the slides.
-import { describe, expect, inject, it } from 'vitest';
+import express from 'express';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { stillHolds } from '../cloud/catalogue-stamp.ts';
-import { firstSlidePicture } from '../first-slide-picture-route.ts';
+import { firstSlidePicture, firstSlidePictureRoute } from '../first-slide-picture-route.ts';
 import { MASTER_CALLER, restAt, type Rest } from '../testing/shop-rest.ts';
 
 const rest: Rest = restAt({ serverURL: inject('serverURL'), appId: inject('appId'), masterKey: inject('masterKey') });
@@ -63,5 +66,52 @@ describe('the first slide\'s picture', () => {
     } finally {
       await rest('PUT', `/classes/SlideImage/${first.objectId}`, MASTER_CALLER, { isActive: true });
     }
+  });
+
+  describe('kept under the catalogue version', () => {
+    // A stand-in for Parse Server that counts what is read from it, and the route in front of it.
+    const reads = { home: 0, file: 0 };
+    let version = 'v1';
+    const servers: Server[] = [];
+    let routeURL = '';
+    const listen = (app: express.Express) =>
+      new Promise<string>((resolve) => {
+        const server = app.listen(0, '127.0.0.1', () => resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}`));
+        servers.push(server);
+      });
+
+    beforeAll(async () => {
+      const parse = express();
+      const parseURL = await listen(parse);
+      parse.post('/functions/getHomePageData', (_request, response) => {
+        reads.home++;
+        response.json({ result: { slides: [{ imageThumb: { url: `${parseURL}/files/app/first.webp` } }] } });
+      });
+      parse.get('/files/app/first.webp', (_request, response) => {
+        reads.file++;
+        response.type('image/webp').send(Buffer.from('first picture'));
+      });
+      const keeping = { stamp: async () => ({ version, keepUntil: 0 }), everyChangeSeen: true };
+      routeURL = await listen(express().get('/first-slide-picture', firstSlidePictureRoute(parseURL, 'app', keeping)));
+    });
+    afterAll(() => Promise.all(servers.map((server) => new Promise((resolve) => server.close(resolve)))));
+
+    it('reads the home data and the file once, answers a browser that has the picture with a 304, and reads again after a catalogue change', async () => {
+      const askRoute = (headers: Record<string, string> = {}) => fetch(`${routeURL}/first-slide-picture`, { headers });
+      const fresh = await askRoute();
+      expect([fresh.status, await fresh.text()]).toEqual([200, 'first picture']);
+      const tag = fresh.headers.get('etag')!;
+      expect((await askRoute({ 'If-None-Match': tag })).status).toBe(304);
+      expect(await (await askRoute()).text()).toBe('first picture');
+      expect(reads).toEqual({ home: 1, file: 1 });
+
+      version = 'v2';
+      // The slides are read again; the picture is the same file, so browsers that have it need no bytes, and
+      // what was read for the first of them serves the next.
+      for (let browser = 0; browser < 2; browser++) expect((await askRoute({ 'If-None-Match': tag })).status).toBe(304);
+      expect(reads).toEqual({ home: 2, file: 1 });
+      expect(await (await askRoute()).text()).toBe('first picture');
+      expect(reads).toEqual({ home: 2, file: 2 });
+    });
   });
 });
